@@ -1,0 +1,45 @@
+import { defineConfig, devices } from '@playwright/test'
+import { execSync } from 'node:child_process'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  } catch {
+    throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH')
+  }
+}
+
+const port = Number(process.env.E2E_PORT || 4180)
+
+export default defineConfig({
+  testDir: 'e2e',
+  // one worker per stand-in: every test resets the shared in-memory data
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: '.ci-out/e2e.json' }]],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: {
+    command: `npx vite preview --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/api/StandIn/Ping`,
+    reuseExistingServer: false,
+    env: { STANDIN_CONTROL: '1', PREVIEW_PORT: String(port) },
+    timeout: 60_000,
+  },
+})

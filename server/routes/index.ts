@@ -1,0 +1,5 @@
+import type { Area } from '../area.ts'
+import { system } from './system.ts'
+
+/** Every area of the stand-in. */
+export const areas: Area[] = [system]

@@ -1,0 +1,89 @@
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; default 1500 */
+  duration?: number
+  mask?: boolean
+}
+
+// Toast and loading indicator share one slot: a toast replaces a shown indicator,
+// and hideLoading does nothing once a toast has taken its place.
+let slot: 'idle' | 'toast' | 'loading' = 'idle'
+let slotTimer: ReturnType<typeof setTimeout> | undefined
+
+function occupy(kind: 'toast' | 'loading', duration = 0) {
+  slot = kind
+  if (slotTimer) clearTimeout(slotTimer)
+  slotTimer = duration > 0 ? setTimeout(() => (slot = 'idle'), duration) : undefined
+}
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  const duration = o.duration ?? 1500
+  const icon = o.icon ?? 'none'
+  occupy('toast', duration)
+  const base = { message: o.title, duration, forbidClick: !!o.mask }
+  if (icon === 'none') vantToast({ ...base, type: 'text' })
+  else if (icon === 'loading') showLoadingToast(base)
+  else vantToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
+}
+
+export function hideToast(): void {
+  if (slot === 'toast') closeToast()
+  slot = 'idle'
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  occupy('loading')
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false })
+}
+
+export function hideLoading(): void {
+  if (slot !== 'loading') return
+  slot = 'idle'
+  closeToast()
+}
+
+/** True while the loading indicator (with its mask) is shown. */
+export function isLoadingShown(): boolean {
+  return slot === 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: o.title,
+    message: o.content,
+    showCancelButton: o.showCancel ?? true,
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonText: o.confirmText ?? '确定',
+    confirmButtonColor: o.confirmColor,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** The system alert (one button). */
+export function showAlert(content: string, title = ''): Promise<void> {
+  return showModal({ title, content, showCancel: false }).then(() => undefined)
+}

@@ -1,0 +1,37 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { standIn } from './server/plugin.ts'
+import { rpx } from './build/postcss-rpx.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  const port = Number(process.env.PORT || 5173)
+  const previewPort = Number(process.env.PREVIEW_PORT || 4173)
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      standIn({
+        authorization: env.VITE_AUTHORIZATION ?? '',
+        // the test control route: on in development, in preview only when the tests ask for it
+        control: (server) => (server === 'dev' ? process.env.STANDIN_CONTROL !== '0' : process.env.STANDIN_CONTROL === '1'),
+      }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx()] } },
+    optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index', 'axios'] },
+    server: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+    build: { target: 'es2022', chunkSizeWarningLimit: 300 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+    },
+  }
+})
