@@ -3,7 +3,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { join, normalize, extname } from 'node:path'
 import busboy from 'busboy'
 import { FIXTURE_DIR, RawReply, fail, uploads, type ApiRequest, type Db, type Operation, type UploadedFile } from './core.ts'
-import { sessionOf } from './accounts.ts'
+import { issueToken, sessionOf } from './accounts.ts'
 import { areas } from './routes/index.ts'
 
 const JSON_LIMIT = 1024 * 1024
@@ -248,6 +248,9 @@ export function createStandIn(options: StandInOptions) {
       }
       case 'calls':
         return send(res, 200, { calls: calls.filter((c) => !body.path || c.path.toLowerCase() === String(body.path).toLowerCase()) })
+      case 'token':
+        // a signed-in session for a user of the fixtures, without the sign-in page
+        return send(res, 200, { token: issueToken(db, String(body.userId)) })
       case 'expireSessions':
         for (const s of db.sessions.values()) s.expires = 0
         return send(res, 200, { ok: true })
