@@ -9,8 +9,8 @@ function list(props: Record<string, unknown> = {}) {
   return mount(customWaterfall, {
     props: { items: [{ Article_Id: 1 }, { Article_Id: 2 }], ...props },
     slots: {
-      item: ({ item }: { item: { Article_Id: number } }) =>
-        h('div', { class: 'cell' }, `goods ${item.Article_Id}`),
+      item: (p: { item: unknown }) =>
+        h('div', { class: 'cell' }, `goods ${(p.item as { Article_Id: number }).Article_Id}`),
     },
   })
 }
