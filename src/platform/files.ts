@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { config } from '@/config'
 import { handOff } from './handOff'
 
@@ -35,16 +33,17 @@ export function chooseImage(options: { count?: number } = {}): Promise<File[]> {
 }
 
 /** Full-screen preview of pictures, starting at `current` (an address of `urls` or an index). */
-export function previewImage(options: { urls: string[]; current?: string | number }): void {
+export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const c = options.current
   const start = typeof c === 'number' ? c : c ? urls.indexOf(c) : 0
-  showImagePreview({
-    images: urls,
-    startPosition: Math.min(Math.max(start, 0), urls.length - 1),
-    closeable: true,
-  })
+  // the viewer is loaded on first use: most pages never preview
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
+  showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), closeable: true })
 }
 
 export interface DownloadProgress {
