@@ -18,7 +18,8 @@ export default defineConfig(({ mode }) => {
       standIn({
         authorization: env.VITE_AUTHORIZATION ?? '',
         // the test control route: on in development, in preview only when the tests ask for it
-        control: (server) => (server === 'dev' ? process.env.STANDIN_CONTROL !== '0' : process.env.STANDIN_CONTROL === '1'),
+        control: (server) =>
+          server === 'dev' ? process.env.STANDIN_CONTROL !== '0' : process.env.STANDIN_CONTROL === '1',
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -61,7 +61,9 @@ const entryJs = jsBytes(entry)
 
 console.log('gzip sizes')
 console.log(`entry JS ${kb(entryJs)}  (budget ${BUDGET_KB} KB)`)
-for (const k of [...entry].sort((a, b) => gzipSize(manifest[b]?.file ?? '') - gzipSize(manifest[a]?.file ?? ''))) {
+for (const k of [...entry].sort(
+  (a, b) => gzipSize(manifest[b]?.file ?? '') - gzipSize(manifest[a]?.file ?? ''),
+)) {
   console.log(`  ${kb(gzipSize(/** @type {Chunk} */ (manifest[k]).file))}  ${manifest[k]?.file}`)
 }
 

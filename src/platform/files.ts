@@ -43,7 +43,11 @@ export async function previewImage(options: { urls: string[]; current?: string |
     import('vant/es/image-preview'),
     import('vant/es/image-preview/style'),
   ])
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), closeable: true })
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(start, 0), urls.length - 1),
+    closeable: true,
+  })
 }
 
 export interface DownloadProgress {
