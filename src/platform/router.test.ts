@@ -301,7 +301,9 @@ describe('pages that cannot be opened', () => {
     )
     expect(error).toBeInstanceOf(PageStackError)
     expect((error as Error).message).toBe(pageNotFoundText(path.split('?')[0]!))
-    expect((error as Error).message).toMatch(/^页面不存在：(t\/none\/none|pages\/subPackages\/profile\/orderList\/orderList)$/)
+    expect((error as Error).message).toMatch(
+      /^页面不存在：(t\/none\/none|pages\/subPackages\/profile\/orderList\/orderList)$/,
+    )
     expect({ stack: getPageStack(), entries: JSON.stringify(mem.entries), index: mem.index }).toEqual(before)
     expect(log).toEqual([])
   })
@@ -312,7 +314,9 @@ describe('pages that cannot be opened', () => {
     const el = pageEl('pages/home/home')!
     expect(el.textContent).toContain('页面不存在：pages/home/home')
     expect(el.dataset.tabFrame).toBe('true')
-    expect(document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index')).toBe('0')
+    expect(
+      document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index'),
+    ).toBe('0')
     expect(document.querySelector('[data-badge]')).toBeNull()
     expect(mem.hash()).toBe('#/pages/home/home')
   })
@@ -330,13 +334,19 @@ describe('pages that cannot be opened', () => {
 
   it('the tab bar shows each tab that is not built as its error, in the tab frame', async () => {
     await boot('')
-    for (const [i, path] of ['pages/classify/classify', 'pages/cart/cart', 'pages/profile/profile'].entries()) {
+    for (const [i, path] of [
+      'pages/classify/classify',
+      'pages/cart/cart',
+      'pages/profile/profile',
+    ].entries()) {
       await wrapper!.findAll('[data-tab-index]')[i + 1]!.trigger('click')
       await settle()
       expect(paths()).toEqual([path])
       expect(pageEl(path)?.dataset.top).toBe('true')
       expect(pageEl(path)?.textContent).toContain(pageNotFoundText(path))
-      expect(document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index')).toBe(String(i + 1))
+      expect(
+        document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index'),
+      ).toBe(String(i + 1))
     }
   })
 })
@@ -454,7 +464,15 @@ describe('scrolling', () => {
     scroll(b, 1180)
     scroll(b, 500)
     scroll(b, 1200)
-    expect(log).toEqual(['b:scroll:1100', 'b:scroll:1160', 'b:bottom', 'b:scroll:1180', 'b:scroll:500', 'b:scroll:1200', 'b:bottom'])
+    expect(log).toEqual([
+      'b:scroll:1100',
+      'b:scroll:1160',
+      'b:bottom',
+      'b:scroll:1180',
+      'b:scroll:500',
+      'b:scroll:1200',
+      'b:bottom',
+    ])
   })
 
   it('each page keeps its own scroll position; pageScrollTo scrolls the top page', async () => {

@@ -12,7 +12,8 @@ const KEY = 'kestraneStack'
 
 export function readEntryState(raw: unknown): EntryState | undefined {
   const s = (raw as Record<string, unknown> | null | undefined)?.[KEY] as Partial<EntryState> | undefined
-  if (!s || typeof s.gen !== 'number' || typeof s.depth !== 'number' || typeof s.idx !== 'number') return undefined
+  if (!s || typeof s.gen !== 'number' || typeof s.depth !== 'number' || typeof s.idx !== 'number')
+    return undefined
   return { gen: s.gen, depth: s.depth, idx: s.idx }
 }
 

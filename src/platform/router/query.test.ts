@@ -19,21 +19,22 @@ describe('page targets', () => {
   })
 
   it('takes a record query as given, dropping undefined values', () => {
-    expect(parseTarget({ path: '/pages/x/x', query: { s: 'a&b=c?%', n: 3, t: true, u: undefined } })).toEqual({
-      path: 'pages/x/x',
-      query: { s: 'a&b=c?%', n: '3', t: 'true' },
-    })
+    expect(parseTarget({ path: '/pages/x/x', query: { s: 'a&b=c?%', n: 3, t: true, u: undefined } })).toEqual(
+      {
+        path: 'pages/x/x',
+        query: { s: 'a&b=c?%', n: '3', t: 'true' },
+      },
+    )
   })
 
-  it.each<PageQuery>([
-    { s: 'a&b=c?%25 +' },
-    { w: '感冒 药', empty: '' },
-    { 'k=y': '#hash', pct: '100%' },
-  ])('round-trips values through the address: %o', (query) => {
-    const hash = pageHash('pages/x/x', query)
-    const back = parseTarget(targetOfHash(hash)!)
-    expect(back).toEqual({ path: 'pages/x/x', query })
-  })
+  it.each<PageQuery>([{ s: 'a&b=c?%25 +' }, { w: '感冒 药', empty: '' }, { 'k=y': '#hash', pct: '100%' }])(
+    'round-trips values through the address: %o',
+    (query) => {
+      const hash = pageHash('pages/x/x', query)
+      const back = parseTarget(targetOfHash(hash)!)
+      expect(back).toEqual({ path: 'pages/x/x', query })
+    },
+  )
 
   it('reads an empty hash as no page', () => {
     expect(targetOfHash('')).toBeUndefined()

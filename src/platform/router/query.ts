@@ -1,7 +1,8 @@
 export type PageQuery = Record<string, string>
 
 /** A page to open: a raw path with its query ("/pages/x/x?a=1"), or a path with a record of values. */
-export type PageTarget = string | { path: string; query?: Record<string, string | number | boolean | undefined> }
+export type PageTarget =
+  string | { path: string; query?: Record<string, string | number | boolean | undefined> }
 
 /** Path without leading "/" (the form the page table uses). */
 export function normalizePath(path: string): string {

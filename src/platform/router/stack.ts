@@ -1,4 +1,13 @@
-import { markRaw, ref, shallowReactive, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import {
+  markRaw,
+  ref,
+  shallowReactive,
+  shallowRef,
+  type Component,
+  type InjectionKey,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { ENTRY_PAGE, PAGE_TABLE, TAB_PATHS, type PageRow } from '../pages'
 import { isLoadingShown } from '../ui'
 import { browserHistory, readEntryState, wrapEntryState, type EntryState, type HistoryPort } from './history'
@@ -64,7 +73,10 @@ const rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.path, r]))
 const tabPaths = new Set(TAB_PATHS)
 
 /** Test-only pages outside the app's table; a page without a row gets a plain one, a row may make a tab page. */
-export function registerTestPages(pages: Record<string, () => Promise<Component>>, extraRows: PageRow[] = []): void {
+export function registerTestPages(
+  pages: Record<string, () => Promise<Component>>,
+  extraRows: PageRow[] = [],
+): void {
   for (const r of extraRows) {
     const p = normalizePath(r.path)
     rows.set(p, { ...r, path: p })
@@ -212,7 +224,10 @@ function makeEntry(path: string, query: PageQuery, error?: string): PageEntry {
 }
 
 /** Resolves a target to a page; throws the stack's error unless an error entry is allowed. */
-function resolveTarget(target: PageTarget, allowError: boolean): { path: string; query: PageQuery; error?: string } {
+function resolveTarget(
+  target: PageTarget,
+  allowError: boolean,
+): { path: string; query: PageQuery; error?: string } {
   const { path, query } = parseTarget(target)
   if (isPageBuilt(path)) return { path, query }
   const error = pageNotFoundText(path)
