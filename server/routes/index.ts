@@ -1,6 +1,7 @@
 import type { Area } from '../area.ts'
 import { goods } from './goods.ts'
 import { system } from './system.ts'
+import { shopArea } from './shop.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, goods]
+export const areas: Area[] = [system, shopArea, goods]
