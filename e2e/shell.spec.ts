@@ -1,4 +1,8 @@
+import { existsSync } from 'node:fs'
 import { test, expect, openApp } from './fixtures'
+
+/** A page exists for the app as soon as its file does. */
+const built = (path: string) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 
 const TABS = [
   ['首页', 'pages/home/home'],
@@ -62,7 +66,7 @@ test('the tab bar switches; every tab not built yet shows its error inside the t
     await bar.getByRole('tab', { name: text }).click()
     const top = page.locator('[data-page][data-top="true"]')
     await expect(top).toHaveAttribute('data-page', path)
-    await expect(top).toContainText(`页面不存在：${path}`)
+    if (!built(path)) await expect(top).toContainText(`页面不存在：${path}`)
     await expect(top).toHaveAttribute('data-tab-frame', 'true')
     await expect(bar.locator('[aria-selected="true"]')).toHaveAttribute('data-tab-index', String(i))
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))

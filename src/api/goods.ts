@@ -1,7 +1,5 @@
-import { post } from '@/utils/request'
+import { post, type RequestOptions } from '@/utils/request'
 import type { ReplyEnvelope } from './envelope'
-
-type RequestOptions = NonNullable<Parameters<typeof post>[2]>
 
 /** One tier of an activity, lowest `Conditions` first. */
 export interface RuleTier {
