@@ -18,7 +18,10 @@ vi.mock('@/utils', () => ({
   handleNav: vi.fn(),
   imageUrlComplete: (url: string, kind = 'goods') => (url ? `img:${url}` : `placeholder:${kind}`),
 }))
-vi.mock('@/utils/request', () => ({ post: vi.fn() }))
+vi.mock('@/utils/request', () => ({
+  post: vi.fn(),
+  logRejection: (s: string, e: unknown) => console.error(s, e),
+}))
 
 interface Cat {
   ID: number
