@@ -1,7 +1,20 @@
+import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signIn } from './session'
 
 const GOODS_LIST = '/api/Goods/GetGoodsList'
+
+/** Opens the tab for a signed-in customer and waits for the first page of lines. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  await signIn(page, request)
+  await openApp(page, 'pages/classify/classify')
+  const lines = page.locator('[data-test=goods-line]')
+  await expect(lines).toHaveCount(30)
+  return lines
+}
+
+const scrollToEnd = (page: Page) =>
+  page.locator('[data-test=waterfall]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test('signed out: the prompt, tiles and column of the default enterprise, an ended empty list, no goods asked', async ({
   page,
@@ -55,11 +68,8 @@ test('signed in: browse three levels, add goods from a line and see the cart bad
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
-  await openApp(page, 'pages/classify/classify')
+  const lines = await openSignedIn(page, request)
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  const lines = page.locator('[data-test=goods-line]')
-  await expect(lines).toHaveCount(30)
 
   // level 1: another tile; level 2: an entry of its column; its goods come from the level below
   await page.locator('[data-test=first-tile]', { hasText: '中成药' }).click()
@@ -107,12 +117,9 @@ test('signed in: scrolling the line list loads the next page', async ({
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
-  await openApp(page, 'pages/classify/classify')
-  const lines = page.locator('[data-test=goods-line]')
-  await expect(lines).toHaveCount(30)
+  const lines = await openSignedIn(page, request)
   await expect(page.locator('[data-test=load-more]')).toHaveAttribute('data-status', 'loadmore')
-  await page.locator('[data-test=waterfall]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(page)
   await expect(page.locator('[data-test=load-more]')).toHaveAttribute('data-status', 'nomore')
   const total = await lines.count()
   expect(total).toBeGreaterThan(30)
@@ -127,14 +134,12 @@ test('signed in: a failed page leaves the footer ready to try again', async ({
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
-  await openApp(page, 'pages/classify/classify')
-  await expect(page.locator('[data-test=goods-line]')).toHaveCount(30)
+  const lines = await openSignedIn(page, request)
   await standIn.fault(GOODS_LIST, 'status500', { times: 1 })
-  await page.locator('[data-test=waterfall]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(page)
   const footer = page.locator('[data-test=load-more]')
   await expect(footer).toHaveAttribute('data-status', 'loadmore')
   await footer.click()
   await expect(footer).toHaveAttribute('data-status', 'nomore')
-  expect(await page.locator('[data-test=goods-line]').count()).toBeGreaterThan(30)
+  expect(await lines.count()).toBeGreaterThan(30)
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   activityPrice,
   clampQuantity,
@@ -11,17 +11,6 @@ import {
   specLine,
 } from './goods'
 import type { GoodsRecord, ModelActivity } from '@/api/goods'
-
-// money rules as the utility module gives them: round half up to cents; "0" for empty or zero
-const cents = (n: number) => Math.round(n * 100) / 100
-vi.mock('@/utils', () => ({
-  accMul: (a: unknown, b: unknown) => cents(Number(a) * Number(b)),
-  accDiv: (a: unknown, b: unknown) => (Number(b) === 0 ? 0 : cents(Number(a) / Number(b))),
-  priceFormat: (v: unknown) =>
-    v === undefined || v === null || v === '' || !Number(v) ? '0' : Number(v).toFixed(2),
-}))
-vi.mock('@/appData', () => ({ appData: { FILTER_LIMIT_GOODS: true } }))
-vi.mock('@/platform', () => ({ getStorageSync: () => undefined }))
 
 describe('minimumPurchaseQuantity', () => {
   // IsNumControl, MinBuyNum, Zbz → start, step, typed 7, typed 25

@@ -138,6 +138,20 @@ export function isFreeShipping(g: Pick<GoodsRecord, 'Cxbs' | 'ModelActivity'>): 
   return (g.ModelActivity ? g.ModelActivity.ActivityTaps : g.Cxbs) === FREE_SHIPPING_TAG
 }
 
+export interface GoodsTag {
+  text: string
+  kind: 'promo' | 'yb' | 'rx'
+}
+
+/** The tag row: the promotion tag, "医保" for insured goods, the prescription class, each when present. */
+export function goodsTagList(promo: unknown, isYb: unknown, prescriptionType: unknown): GoodsTag[] {
+  const tags: GoodsTag[] = []
+  if (promo) tags.push({ text: String(promo), kind: 'promo' })
+  if (isYb === 'Y') tags.push({ text: '医保', kind: 'yb' })
+  if (prescriptionType) tags.push({ text: String(prescriptionType), kind: 'rx' })
+  return tags
+}
+
 /** "{Drug_Spec}/{Package_Unit}*{Big_Package}{Package_Unit}/件", or "" without a specification. */
 export function specLine(g: Pick<GoodsRecord, 'Drug_Spec' | 'Package_Unit' | 'Big_Package'>): string {
   if (!g.Drug_Spec) return ''

@@ -2,10 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { hasMorePages, useGoodsPager, type ReceivedPage } from './goodsPager'
 import { salesBanFilter } from './goods'
 
-vi.mock('@/utils', () => ({}))
-vi.mock('@/platform', () => ({ getStorageSync: () => undefined }))
-vi.mock('@/appData', () => ({ appData: { FILTER_LIMIT_GOODS: true } }))
-
 interface Row {
   id: number
   Limit?: string

@@ -6,14 +6,13 @@ import { addCart, handleNav } from '@/utils'
 import type { GoodsRecord } from '@/api/goods'
 
 const storage: Record<string, unknown> = {}
-vi.mock('@/platform', () => ({ getStorageSync: (k: string) => storage[k] }))
+vi.mock('@/platform', async (original) => ({
+  ...(await original<object>()),
+  getStorageSync: (k: string) => storage[k],
+}))
 vi.mock('@/appData', () => ({ appData: { FILTER_LIMIT_GOODS: true } }))
-const cents = (n: number) => Math.round(n * 100) / 100
-vi.mock('@/utils', () => ({
-  accMul: (a: unknown, b: unknown) => cents(Number(a) * Number(b)),
-  accDiv: (a: unknown, b: unknown) => (Number(b) === 0 ? 0 : cents(Number(a) / Number(b))),
-  priceFormat: (v: unknown) =>
-    v === undefined || v === null || v === '' || !Number(v) ? '0' : Number(v).toFixed(2),
+vi.mock('@/utils', async (original) => ({
+  ...(await original<object>()),
   imageUrlComplete: (url: string) => (url ? `http://img.test${url}` : 'placeholder.png'),
   addCart: vi.fn(),
   handleNav: vi.fn(),
@@ -78,7 +77,7 @@ describe('goods card', () => {
       },
     })
     expect(text(w, '.goods-card__name')).toBe('阿莫西林胶囊')
-    expect(w.findAll('.goods-card__tag').map((t) => t.text())).toEqual(['折扣', '医保', 'OTC甲类'])
+    expect(w.findAll('.goods-tags__tag').map((t) => t.text())).toEqual(['折扣', '医保', 'OTC甲类'])
     expect(text(w, '.goods-card__main')).toBe('￥10.49')
     expect(text(w, '.goods-card__struck')).toBe('￥12.34')
     expect(text(w, '.goods-card__proposal')).toBe('建议零售价：19.8')
@@ -110,7 +109,7 @@ describe('goods card', () => {
     const m = w.find('[data-test=card-mask]')
     expect(m.exists() ? m.text() : null).toBe(mask)
     if (!signedIn || info.Limit === 'Y') expect(w.find('.goods-card__proposal').exists()).toBe(false)
-    if (!signedIn) expect(w.findAll('.goods-card__tag').map((t) => t.text())).not.toContain('OTC甲类')
+    if (!signedIn) expect(w.findAll('.goods-tags__tag').map((t) => t.text())).not.toContain('OTC甲类')
   })
 
   it('free-shipping card: "立即参加" and the image open the free-shipping page; no bought mark', async () => {

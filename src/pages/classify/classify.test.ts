@@ -297,7 +297,7 @@ describe('category tab', () => {
     ])
     await w.find('.line__image').trigger('click')
     expect(handleNav).toHaveBeenLastCalledWith('/pages/subPackages/home/goods/goods?id=1')
-    expect(w.find('.line__tag--promo').text()).toBe('折扣')
+    expect(w.find('.goods-tags__tag--promo').text()).toBe('折扣')
     w.unmount()
   })
 })
