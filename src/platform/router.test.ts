@@ -16,6 +16,7 @@ import {
   switchTab,
 } from './router'
 import { resetPageStack, startPageStack } from './router/stack'
+import { removeTabBarBadge, setTabBarBadge } from './tabBar'
 import { memoryHistory, readEntryState, type MemoryHistory } from './router/history'
 import {
   onBackPress,
@@ -130,6 +131,7 @@ describe('opening and closing pages', () => {
     await boot('#/t/a/a?x=1&w=%E8%8D%AF')
     expect(paths()).toEqual(['t/a/a'])
     expect(log).toEqual(['a:load:{"x":"1","w":"药"}', 'a:show', 'a:ready'])
+    expect(pageEl('t/a/a')!.style.background).toMatch(/^(#F3F4F6|rgb\(243, 244, 246\))$/i)
     expect(current()).toMatchObject({ depth: 1, idx: 0 })
     expect(pageEl('t/a/a')?.dataset.top).toBe('true')
   })
@@ -364,6 +366,20 @@ describe('the browser back and forward buttons', () => {
     expect(mem.hash()).toBe('#/t/a/a')
   })
 
+  it('a back that skips entries still closes only the top page', async () => {
+    await boot('#/t/a/a')
+    await navigateTo('t/b/b')
+    await navigateTo('t/c/c')
+    log = []
+    mem.go(-2)
+    await settle()
+    expect(log).toEqual(['c:back:backbutton', 'c:unload', 'b:show'])
+    expect(paths()).toEqual(['t/a/a', 't/b/b'])
+    expect(mem.index).toBe(2)
+    expect(current()).toMatchObject({ depth: 2, idx: 1 })
+    expect(mem.hash()).toBe('#/t/b/b')
+  })
+
   it.each([
     ['a back-press handler', () => (refuseBack.b = true)],
     ['the loading mask', () => (loading.shown = true)],
@@ -425,6 +441,26 @@ describe('the browser back and forward buttons', () => {
   })
 })
 
+describe('tab bar badges', () => {
+  it('shows a badge text on an index until removed; other indexes are ignored', async () => {
+    await boot('')
+    setTabBarBadge({ index: 2, text: '12' })
+    setTabBarBadge({ index: 7, text: 'x' })
+    await flushPromises()
+    const badges = () =>
+      [...document.querySelectorAll('[data-tab-index]')].map(
+        (t) => t.querySelector('[data-badge]')?.textContent ?? null,
+      )
+    expect(badges()).toEqual([null, null, '12', null])
+    await wrapper!.findAll('[data-tab-index]')[1]!.trigger('click')
+    await settle()
+    expect(badges()).toEqual([null, null, '12', null])
+    removeTabBarBadge({ index: 2 })
+    await flushPromises()
+    expect(badges()).toEqual([null, null, null, null])
+  })
+})
+
 describe('transparent pages', () => {
   it('lie over the page below, which stays rendered and gets hide', async () => {
     await boot('#/t/a/a')
@@ -437,6 +473,16 @@ describe('transparent pages', () => {
     expect(over.style.background).toBe('transparent')
     expect(pageEl('t/b/b')?.classList.contains('page--hidden')).toBe(false)
     expect(pageEl('t/a/a')?.classList.contains('page--hidden')).toBe(true)
+  })
+
+  it('over a tab page, keep its tab bar in sight beneath them', async () => {
+    await boot('#/t/tab1/tab1')
+    await navigateTo('t/over/over')
+    expect(pageEl('t/tab1/tab1')?.classList.contains('page--hidden')).toBe(false)
+    expect(document.querySelector('[data-tab-bar]')).not.toBeNull()
+    expect(pageEl('t/over/over')?.classList.contains('page--over')).toBe(true)
+    await navigateTo('t/a/a')
+    expect(document.querySelector('[data-tab-bar]')).toBeNull()
   })
 })
 

@@ -134,7 +134,10 @@ export function emitPage(entry: PageEntry, event: PageEvent, arg?: unknown): unk
   const results: unknown[] = []
   for (const fn of [...(entry.handlers.get(event) ?? [])]) {
     try {
-      results.push((fn as (a: unknown) => unknown)(arg))
+      const r = (fn as (a: unknown) => unknown)(arg)
+      if (r instanceof Promise)
+        r.catch((e) => console.error(`[page ${entry.path}] ${event} handler failed`, e))
+      results.push(r)
     } catch (e) {
       console.error(`[page ${entry.path}] ${event} handler failed`, e)
     }
@@ -272,7 +275,8 @@ function travel(from: number, target: number): Promise<void> {
 }
 
 function onPopState(raw: unknown) {
-  if (leaving) return
+  // a popstate after leaving means the entry before the app is this document too
+  leaving = false
   const s = readEntryState(raw)
   if (pendingTravel && s && s.idx === pendingTravel.target) {
     pendingTravel.done()
@@ -299,21 +303,22 @@ async function resolvePop(s: EntryState | undefined) {
     await travel(s.idx, idx)
     return
   }
-  const steps = idx - s.idx
   const t = top()
   if (isLoadingShown() || (t && refusesBack(t, 'backbutton'))) {
     await travel(s.idx, idx)
     return
   }
-  if (steps >= stackState.pages.length) {
+  if (stackState.pages.length <= 1) {
     // back from the first page leaves the app: to the entry before the app's first one
     leaving = true
     port.go(-(s.idx + 1))
     return
   }
-  closeTop(steps)
-  idx = s.idx
+  // a back is one page, even where the browser skipped entries: the address follows the stack
+  closeTop(1)
+  idx -= 1
   sync()
+  if (s.idx !== idx) await travel(s.idx, idx)
   writeEntry('replace')
 }
 
