@@ -123,6 +123,8 @@ function top(): PageEntry | undefined {
 }
 
 function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+  // an operation before the page host mounts applies to the page in the address
+  if (!started) startPageStack()
   const run = queue.then(op)
   queue = run.catch(() => undefined)
   return run
@@ -171,6 +173,13 @@ function sync() {
   const t = top()
   for (const e of [...stackState.tabs, ...stackState.pages]) if (e !== t) deactivate(e)
   if (t) activate(t)
+}
+
+/** Starts a page's pull-down refresh where its row allows it. */
+export function beginRefresh(entry: PageEntry): void {
+  if (!entry.row.pullDownRefresh || entry.refreshing.value) return
+  entry.refreshing.value = true
+  emitPage(entry, 'pullDownRefresh')
 }
 
 /** Called by the page host once the page component has mounted. */
