@@ -152,9 +152,9 @@ describe('opening and closing pages', () => {
     expect(paths()).toEqual(['t/a/a', 't/b/b'])
     expect(mem.hash()).toBe('#/t/b/b?s=a%26b%3Dc&n=2')
     expect(current()).toMatchObject({ depth: 2, idx: 1 })
-    expect(pageEl('t/a/a')?.classList.contains('page--hidden')).toBe(true)
+    expect(pageEl('t/a/a')?.classList.contains('kst-page--hidden')).toBe(true)
     expect(pageEl('t/a/a')?.dataset.top).toBeUndefined()
-    expect(pageEl('t/b/b')?.classList.contains('page--pop-in')).toBe(true)
+    expect(pageEl('t/b/b')?.classList.contains('kst-page--pop-in')).toBe(true)
 
     log = []
     await navigateBack()
@@ -243,7 +243,7 @@ describe('tab pages', () => {
     await switchTab('t/tab1/tab1')
     expect(log).toEqual(['tab2:hide', 'tab1:show'])
     expect(pageEl('t/tab1/tab1')?.querySelector('.inc')?.textContent).toBe('1')
-    expect(pageEl('t/tab2/tab2')?.classList.contains('page--hidden')).toBe(true)
+    expect(pageEl('t/tab2/tab2')?.classList.contains('kst-page--hidden')).toBe(true)
   })
 
   it('opening or redirecting to a tab path switches to it', async () => {
@@ -469,18 +469,18 @@ describe('transparent pages', () => {
     await navigateTo('t/over/over')
     expect(log[0]).toBe('b:hide')
     const over = pageEl('t/over/over')!
-    expect(over.classList.contains('page--fade-in')).toBe(true)
+    expect(over.classList.contains('kst-page--fade-in')).toBe(true)
     expect(over.style.background).toBe('transparent')
-    expect(pageEl('t/b/b')?.classList.contains('page--hidden')).toBe(false)
-    expect(pageEl('t/a/a')?.classList.contains('page--hidden')).toBe(true)
+    expect(pageEl('t/b/b')?.classList.contains('kst-page--hidden')).toBe(false)
+    expect(pageEl('t/a/a')?.classList.contains('kst-page--hidden')).toBe(true)
   })
 
   it('over a tab page, keep its tab bar in sight beneath them', async () => {
     await boot('#/t/tab1/tab1')
     await navigateTo('t/over/over')
-    expect(pageEl('t/tab1/tab1')?.classList.contains('page--hidden')).toBe(false)
+    expect(pageEl('t/tab1/tab1')?.classList.contains('kst-page--hidden')).toBe(false)
     expect(document.querySelector('[data-tab-bar]')).not.toBeNull()
-    expect(pageEl('t/over/over')?.classList.contains('page--over')).toBe(true)
+    expect(pageEl('t/over/over')?.classList.contains('kst-page--over')).toBe(true)
     await navigateTo('t/a/a')
     expect(document.querySelector('[data-tab-bar]')).toBeNull()
   })
