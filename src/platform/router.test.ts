@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from './PageHost.vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import {
   getCurrentPage,
   getPageStack,
@@ -15,9 +14,9 @@ import {
   registerTestPages,
   switchTab,
 } from './router'
-import { resetPageStack, startPageStack } from './router/stack'
+import { closeTestStack, openTestStack } from './testing'
 import { removeTabBarBadge, setTabBarBadge } from './tabBar'
-import { memoryHistory, readEntryState, type MemoryHistory } from './router/history'
+import { readEntryState, type MemoryHistory } from './router/history'
 import {
   onBackPress,
   onHide,
@@ -97,26 +96,17 @@ beforeAll(() => {
 
 let wrapper: VueWrapper | undefined
 let mem: MemoryHistory
-
-async function settle() {
-  await flushPromises()
-  await mem.settle()
-  await flushPromises()
-}
+let settle: () => Promise<void>
 
 async function boot(hash: string, state: unknown = null) {
-  wrapper?.unmount()
-  resetPageStack()
   log = []
-  mem = memoryHistory(hash, state)
-  startPageStack(mem)
-  wrapper = mount(PageHost, { attachTo: document.body })
-  await settle()
+  const stack = await openTestStack(hash, state)
+  ;({ wrapper, history: mem, settle } = stack)
   return wrapper
 }
 
 afterEach(() => {
-  wrapper?.unmount()
+  closeTestStack()
   wrapper = undefined
   loading.shown = false
   for (const k of Object.keys(refuseBack)) delete refuseBack[k]

@@ -250,7 +250,9 @@ function resolveTarget(
 /** Waits for the page to mount, but never holds the stack for ever (a slow chunk keeps loading). */
 function settled(entry: PageEntry | undefined): Promise<void> {
   if (!entry) return Promise.resolve()
-  return Promise.race([entry.whenMounted, new Promise<void>((r) => setTimeout(r, 10_000))])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((r) => (timer = setTimeout(r, 10_000)))
+  return Promise.race([entry.whenMounted, limit]).finally(() => clearTimeout(timer))
 }
 
 // ---- history
