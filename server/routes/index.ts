@@ -2,6 +2,7 @@ import type { Area } from '../area.ts'
 import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
+import { catalogueArea } from './catalogue.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, goods]
+export const areas: Area[] = [system, shopArea, goods, catalogueArea]
