@@ -5,6 +5,7 @@ import * as api from './account'
 vi.mock('@/utils/request', () => ({ post: vi.fn(), upload: vi.fn(), get: vi.fn() }))
 
 beforeEach(() => {
+  vi.clearAllMocks()
   vi.mocked(post).mockResolvedValue({ success: true })
   vi.mocked(upload).mockResolvedValue({ success: true })
 })
@@ -60,7 +61,7 @@ describe('account operations', () => {
     }
     await api.memberRegistApi(params)
     expect(post).toHaveBeenCalledWith('/api/Member/MemberRegistApi', params, { auth: false, loading: true })
-    expect(Object.keys(vi.mocked(post).mock.calls[0]![1] as object)).toEqual(Object.keys(params))
+    expect(Object.keys(vi.mocked(post).mock.lastCall![1] as object)).toEqual(Object.keys(params))
   })
 
   it('saves documents under "ClinetType" and uploads under "updata"', async () => {
