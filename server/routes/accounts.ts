@@ -115,7 +115,7 @@ function findArea(nodes: AreaNode[], code: string): boolean {
 }
 
 function isMandatory(kind: MaterialKind): boolean {
-  return text(kind.Crux).toUpperCase() === 'Y'
+  return text(kind.Crux) === 'Y'
 }
 
 export const accounts = defineArea({
