@@ -1,3 +1,4 @@
+import { privacyConsent } from '@/platform'
 import { handleNav } from '@/utils'
 
 /** Address of the user agreement or the privacy policy for one visit of a page (its load time in ms). */
@@ -11,4 +12,9 @@ export function agreementLinks(baseUrl: string, loadTime: number) {
     openUserAgreement: () => handleNav(agreementUrl(baseUrl, 'user', loadTime), '', '用户协议'),
     openPrivacyPolicy: () => handleNav(agreementUrl(baseUrl, 'privacy', loadTime), '', '隐私政策'),
   }
+}
+
+/** Records that the customer accepted the privacy terms, unless the runtime already holds that consent. */
+export function acceptPrivacyTerms(): void {
+  if (!privacyConsent.get()) privacyConsent.set(true)
 }
