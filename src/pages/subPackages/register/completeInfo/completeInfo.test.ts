@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
 import * as api from '@/api/account'
+import type { ReplyEnvelope } from '@/api/envelope'
 import completeInfo from './completeInfo.vue'
 
 vi.mock('@/platform', () => ({
@@ -119,7 +120,7 @@ describe('registration enterprise details', () => {
   })
 
   it('refuses a second save while the registration is out, and keeps the form after a refusal', async () => {
-    let answer!: (v: api.ReplyEnvelope) => void
+    let answer!: (v: ReplyEnvelope) => void
     vi.mocked(api.memberRegistApi).mockImplementation(() => new Promise((r) => (answer = r)))
     const w = await open()
     await fillForm(w)

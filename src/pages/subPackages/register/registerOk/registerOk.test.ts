@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { UploaderFileListItem } from 'vant'
 import * as platform from '@/platform'
 import * as api from '@/api/account'
+import type { ReplyEnvelope } from '@/api/envelope'
 import registerOk from './registerOk.vue'
 
 let query: Record<string, string> = {}
@@ -170,7 +171,7 @@ describe('qualification documents page', () => {
   })
 
   it('saves once while the save is out, then confirms and goes back to sign-in', async () => {
-    let answer!: (v: api.ReplyEnvelope) => void
+    let answer!: (v: ReplyEnvelope) => void
     vi.mocked(api.saveMemberMaterialApi).mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const w = await open()
     await choosePicture(w, '营业执照')
