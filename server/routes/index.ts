@@ -1,6 +1,7 @@
 import type { Area } from '../area.ts'
 import { accounts } from './accounts.ts'
 import { system } from './system.ts'
+import { shopArea } from './shop.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, accounts]
+export const areas: Area[] = [system, shopArea, accounts]
