@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { defineArea } from '../area.ts'
-import { fail, fixture, ok, part, storeUpload, text, uploads, type ApiRequest, type Db } from '../core.ts'
+import { fail, fixture, ok, part, text, uploads, type ApiRequest, type Db } from '../core.ts'
 import { issueToken } from '../accounts.ts'
 import { drawCode } from '../codePicture.ts'
 import { userById, users, type StandInUser } from '../users.ts'
@@ -249,16 +249,6 @@ export const accounts = defineArea({
       auth: 'none',
       params: ['customerType'],
       handle: (req, db) => ok({ list: data(db).materialTypes[text(req.body.customerType)] ?? [] }),
-    },
-    {
-      path: '/api/Users/UploadMaterial',
-      handle: (req) => {
-        const file = req.files.find((f) => f.field === 'updata')
-        if (!file || !file.data.length) return fail('请选择要上传的图片')
-        if (!/^image\/(png|jpe?g|gif|webp)$/i.test(file.type)) return fail('只能上传图片文件')
-        const imgUrl = storeUpload(file, 'material')
-        return ok({ message: '上传成功', imgUrl, webUrl: `http://${header(req, 'host') || '127.0.0.1'}/api` })
-      },
     },
     {
       path: '/api/Member/SaveMemberMaterialApi',

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post, upload } from '@/utils/request'
+import { post } from '@/utils/request'
 import * as api from './account'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(), upload: vi.fn(), get: vi.fn() }))
+vi.mock('@/utils/request', () => ({ post: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(post).mockResolvedValue({ success: true })
-  vi.mocked(upload).mockResolvedValue({ success: true })
 })
 
 const off = { auth: false, loading: false }
@@ -64,7 +63,7 @@ describe('account operations', () => {
     expect(Object.keys(vi.mocked(post).mock.lastCall![1] as object)).toEqual(Object.keys(params))
   })
 
-  it('saves documents under "ClinetType" and uploads under "updata"', async () => {
+  it('saves documents under "ClinetType"', async () => {
     const Material = [{ MaterialName: '营业执照', MaterialUrl: '/Upload/a.png', Valdate: '' }]
     await api.saveMemberMaterialApi({ UserId: 'U2001', ClinetType: '1', Material })
     expect(post).toHaveBeenCalledWith(
@@ -72,8 +71,5 @@ describe('account operations', () => {
       { UserId: 'U2001', ClinetType: '1', Material },
       { auth: false, loading: true },
     )
-    const file = new Blob(['x'], { type: 'image/png' })
-    await api.uploadMaterialApi(file)
-    expect(upload).toHaveBeenCalledWith('/api/Users/UploadMaterial', file, 'updata', undefined, { auth: true, loading: true })
   })
 })

@@ -1,27 +1,11 @@
-import { post, upload, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/utils/request'
+import type { AccountItem, LoginUser } from './core'
 import type { ReplyEnvelope } from './envelope'
 
-/** One related account the customer may switch to. */
-export interface AccountListItem {
-  userId: string
-  businessName: string
-  username: string
-  password: string
-}
+export type { AccountItem, LoginUser } from './core'
 
-export type AccountList = AccountListItem[]
-
-/** The signed-in customer: `data` of the sign-in and account-switching replies. */
-export interface LoginUser {
-  UserId: string
-  EntId: string
-  ClientName: string
-  BusinessCode: string
-  ClientType: string
-  AreaCode: string
-  UserGrade: string
-  AccountList?: AccountList | null
-}
+/** The related accounts of a signed-in customer (they hold passwords: protected storage only). */
+export type AccountList = AccountItem[]
 
 export interface VerificationCodeReply extends ReplyEnvelope {
   /** base64 of a PNG picture */
@@ -138,11 +122,6 @@ export interface SaveMemberMaterialParams {
   Material: Material[]
 }
 
-export interface UploadResult extends ReplyEnvelope {
-  imgUrl?: string
-  webUrl?: string
-}
-
 export function verificationCodeApi(options: RequestOptions = { auth: false, loading: false }) {
   return post<VerificationCodeReply>('/api/Users/VerificationCodeApi', {}, options)
 }
@@ -177,11 +156,6 @@ export function clientTypeApi(options: RequestOptions = { auth: false, loading: 
 
 export function materialTypeApi(params: MaterialTypeParams, options: RequestOptions = { auth: false, loading: false }) {
   return post<MaterialTypeReply>('/api/Business/MaterialType', params, options)
-}
-
-/** One picture under the form field "updata", no other fields. */
-export function uploadMaterialApi(file: Blob, options: RequestOptions = { auth: true, loading: true }) {
-  return upload<UploadResult>('/api/Users/UploadMaterial', file, 'updata', undefined, options)
 }
 
 export function saveMemberMaterialApi(params: SaveMemberMaterialParams, options: RequestOptions = { auth: false, loading: true }) {

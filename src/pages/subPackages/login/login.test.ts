@@ -9,6 +9,7 @@ import login from './login.vue'
 const order: string[] = []
 const secure = new Map<string, unknown>()
 
+vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -156,6 +157,16 @@ describe('sign-in page', () => {
     expect(api.verificationCodeApi).toHaveBeenCalledTimes(1)
   })
 
+  it('takes a success without the customer record as a refusal', async () => {
+    vi.mocked(api.userLoginApi).mockResolvedValueOnce({ success: true, token: 'tok-1' })
+    const w = await open()
+    await fill(w)
+    await tapSignIn(w)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '登录失败', icon: 'none' })
+    expect(order).toEqual([])
+    expect(api.verificationCodeApi).toHaveBeenCalledTimes(2)
+  })
+
   it('shows the refusal and renews the picture; a sign-in without reply does not', async () => {
     vi.mocked(api.userLoginApi).mockResolvedValueOnce({ success: false, message: '用户名或密码错误' })
     const w = await open()
@@ -166,7 +177,6 @@ describe('sign-in page', () => {
     expect((w.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('wrong')
 
     vi.mocked(api.userLoginApi).mockRejectedValueOnce(new Error('Network Error'))
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     await tapSignIn(w)
     expect(api.verificationCodeApi).toHaveBeenCalledTimes(2)
     expect(order).toEqual([])

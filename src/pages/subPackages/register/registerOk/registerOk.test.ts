@@ -3,19 +3,21 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { UploaderFileListItem } from 'vant'
 import * as platform from '@/platform'
 import * as api from '@/api/account'
+import * as utils from '@/utils'
 import type { ReplyEnvelope } from '@/api/envelope'
 import registerOk from './registerOk.vue'
 
 let query: Record<string, string> = {}
+vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn(query),
   showToast: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
+vi.mock('@/utils', () => ({ uploadMaterial: vi.fn() }))
 vi.mock('@/api/account', () => ({
   clientTypeApi: vi.fn(),
   materialTypeApi: vi.fn(),
-  uploadMaterialApi: vi.fn(),
   saveMemberMaterialApi: vi.fn(),
 }))
 
@@ -44,7 +46,7 @@ beforeEach(() => {
     ],
   })
   vi.mocked(api.materialTypeApi).mockImplementation(async ({ customerType }) => ({ success: true, list: kinds[customerType] }))
-  vi.mocked(api.uploadMaterialApi).mockImplementation(async () => ({ success: true, message: '上传成功', imgUrl: `/Upload/material/p${++uploads}.png` }))
+  vi.mocked(utils.uploadMaterial).mockImplementation(async () => ({ success: true, message: '上传成功', imgUrl: `/Upload/material/p${++uploads}.png` }))
   vi.mocked(api.saveMemberMaterialApi).mockResolvedValue({ success: true })
 })
 
@@ -123,7 +125,7 @@ describe('qualification documents page', () => {
   })
 
   it('leaves the slot empty after a refused upload, showing the message', async () => {
-    vi.mocked(api.uploadMaterialApi).mockResolvedValueOnce({ success: false, message: '只能上传图片文件' })
+    vi.mocked(utils.uploadMaterial).mockResolvedValueOnce({ success: false, message: '只能上传图片文件' })
     const w = await open()
     await choosePicture(w, '营业执照')
     expect(platform.showToast).toHaveBeenCalledWith({ title: '只能上传图片文件', icon: 'none' })
