@@ -94,7 +94,7 @@ test('marks a bad form, and a province without cities leaves the region unfilled
   await expect(details.locator('[data-field="region"]')).toHaveText('省—市—区/县')
   await details.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('请完善表单信息')).toBeVisible()
-  await expect(details.locator('.item.invalid .label')).toHaveText(['用户姓名', '企业名称', '密码', '确认密码', '地区', '仓库地址'])
+  await expect(details.locator('.form-item.invalid .form-item__label')).toHaveText(['用户姓名', '企业名称', '密码', '确认密码', '地区', '仓库地址'])
   expect(await standIn.calls('/api/Member/MemberRegistApi')).toHaveLength(0)
 })
 

@@ -44,7 +44,7 @@ async function open() {
 
 const picker = (w: VueWrapper) => w.findComponent({ name: 'van-picker' })
 const regionText = (w: VueWrapper) => w.find('[data-field="region"]').text()
-const invalid = (w: VueWrapper) => w.findAll('.item.invalid').map((i) => i.find('.label').text())
+const invalid = (w: VueWrapper) => w.findAll('.form-item.invalid').map((i) => i.find('.form-item__label').text())
 
 async function pick(w: VueWrapper, province: number, city: number, area = 0) {
   await w.find('[data-field="region"]').trigger('click')

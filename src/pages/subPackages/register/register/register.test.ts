@@ -27,7 +27,7 @@ function open() {
 }
 
 const link = (w: VueWrapper) => w.find('.countdown')
-const invalid = (w: VueWrapper) => w.findAll('.item.invalid').map((i) => i.find('.label').text())
+const invalid = (w: VueWrapper) => w.findAll('.form-item.invalid').map((i) => i.find('.form-item__label').text())
 
 async function type(w: VueWrapper, placeholder: string, value: string) {
   await w.find(`input[placeholder="${placeholder}"]`).setValue(value)
