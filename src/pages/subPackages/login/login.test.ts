@@ -125,6 +125,17 @@ describe('sign-in page', () => {
     expect(platform.setStorageSync).not.toHaveBeenCalledWith('password', expect.anything())
   })
 
+  it('shows the page stack\'s error when the home tab cannot open', async () => {
+    vi.mocked(api.userLoginApi).mockResolvedValue({ success: true, data: user, token: 'tok-1' })
+    vi.mocked(platform.reLaunch).mockRejectedValueOnce(new Error('页面不存在：pages/home/home'))
+    const w = await open()
+    await fill(w)
+    await tapSignIn(w)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '页面不存在：pages/home/home', icon: 'none' })
+    // the session is written all the same
+    expect(order).toContain('storage token=tok-1')
+  })
+
   it('forgets the remembered fields when the box is unticked, also when none were set', async () => {
     vi.mocked(api.userLoginApi).mockResolvedValue({ success: true, data: user, token: 'tok-1' })
     const w = await open()
