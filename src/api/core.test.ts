@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { post, upload } from '@/utils/request'
 import { cartAddApi, getNavigationAllApi, getWebConfigApi, numberOfItemsApi, uploadMaterialApi } from './core'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })), upload: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/utils/request', () => ({
+  post: vi.fn(async () => ({ success: true })),
+  upload: vi.fn(async () => ({ success: true })),
+}))
 
 describe('core operations', () => {
   it.each([
@@ -20,7 +23,13 @@ describe('core operations', () => {
       { userId: 'U1001', entid: 'E0001' },
       { auth: true, loading: false },
     ],
-    ['web configuration', () => getWebConfigApi({ entId: 'E0001' }), '/api/home/GetWebConfig', { entId: 'E0001' }, { auth: false, loading: false }],
+    [
+      'web configuration',
+      () => getWebConfigApi({ entId: 'E0001' }),
+      '/api/home/GetWebConfig',
+      { entId: 'E0001' },
+      { auth: false, loading: false },
+    ],
     [
       'navigation list',
       () => getNavigationAllApi({ entid: 'E0001', navType: 'SearchHot', status: 2 }),
@@ -36,6 +45,9 @@ describe('core operations', () => {
   it('the picture upload sends one file under "updata" with token and loading indicator', async () => {
     const file = new Blob(['png'], { type: 'image/png' })
     await uploadMaterialApi(file)
-    expect(upload).toHaveBeenLastCalledWith('/api/Users/UploadMaterial', file, 'updata', undefined, { auth: true, loading: true })
+    expect(upload).toHaveBeenLastCalledWith('/api/Users/UploadMaterial', file, 'updata', undefined, {
+      auth: true,
+      loading: true,
+    })
   })
 })

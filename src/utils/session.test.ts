@@ -18,7 +18,9 @@ const user: LoginUser = {
   ClientType: '1',
   AreaCode: '330102',
   UserGrade: '1',
-  AccountList: [{ userId: 'U1002', businessName: '康宁大药房（解放路店）', username: 'demo2', password: 'Demo@123' }],
+  AccountList: [
+    { userId: 'U1002', businessName: '康宁大药房（解放路店）', username: 'demo2', password: 'Demo@123' },
+  ],
 }
 
 function signIn() {
@@ -39,7 +41,16 @@ describe('handleLogin and clearUserInfo', () => {
     await handleLogin(user)
     const keys = Array.from({ length: window.localStorage.length }, (_, i) => window.localStorage.key(i))
     expect(keys).toEqual(
-      ['loginStatus', 'userId', 'entId', 'businessName', 'businessCode', 'clientType', 'clientArea', 'priceLevel'].map((k) => `kst:${k}`),
+      [
+        'loginStatus',
+        'userId',
+        'entId',
+        'businessName',
+        'businessCode',
+        'clientType',
+        'clientArea',
+        'priceLevel',
+      ].map((k) => `kst:${k}`),
     )
     expect(platform.getStorageSync('loginStatus')).toBe(true)
     expect(platform.getStorageSync('businessName')).toBe('康宁大药房（中山路店）')
@@ -96,8 +107,18 @@ describe('addCart', () => {
   })
 
   it.each([
-    ['success with a count: callback, badge', { success: true, message: '加入购物车成功', recordCount: 3 }, true, '3'],
-    ['success with count 0: callback, no badge', { success: true, message: '加入购物车成功', recordCount: 0 }, true, null],
+    [
+      'success with a count: callback, badge',
+      { success: true, message: '加入购物车成功', recordCount: 3 },
+      true,
+      '3',
+    ],
+    [
+      'success with count 0: callback, no badge',
+      { success: true, message: '加入购物车成功', recordCount: 0 },
+      true,
+      null,
+    ],
     ['refused: message only', { success: false, message: '库存不足' }, false, undefined],
     ['a body that is not a record', '<html>Bad Gateway</html>', false, undefined],
   ])('%s', async (_name, reply, called, badge) => {
@@ -148,7 +169,11 @@ describe('getCartNum', () => {
     appData.cartNumber = 4
     postMock.mockResolvedValue(reply)
     await getCartNum()
-    expect(postMock).toHaveBeenCalledWith('/api/Cart/NumberOfItems', { userId: 'U1001', entid: 'E0001' }, { auth: true, loading: false })
+    expect(postMock).toHaveBeenCalledWith(
+      '/api/Cart/NumberOfItems',
+      { userId: 'U1001', entid: 'E0001' },
+      { auth: true, loading: false },
+    )
     if (badge) expect(platform.setTabBarBadge).toHaveBeenCalledWith({ index: 2, text: badge })
     else expect(platform.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
     expect(appData.cartNumber).toBe(cartNumber)

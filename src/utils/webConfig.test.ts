@@ -82,9 +82,27 @@ describe('getWebConfig', () => {
   })
 
   it.each([
-    ['a reply that lacks entries', { success: true, list: [{ ImgType: 'IndexPhone', WebValue: '400-800-1234' }] }, true],
-    ['an entry without a text value', { success: true, list: [{ ImgType: 'CloseShop', WebValue: null }, { ImgType: 'IndexPhone', WebValue: '400-800-1234' }] }, true],
-    ['a refused reply', { success: false, message: '系统繁忙', list: [{ ImgType: 'CloseShop', WebValue: 'N' }] }, false],
+    [
+      'a reply that lacks entries',
+      { success: true, list: [{ ImgType: 'IndexPhone', WebValue: '400-800-1234' }] },
+      true,
+    ],
+    [
+      'an entry without a text value',
+      {
+        success: true,
+        list: [
+          { ImgType: 'CloseShop', WebValue: null },
+          { ImgType: 'IndexPhone', WebValue: '400-800-1234' },
+        ],
+      },
+      true,
+    ],
+    [
+      'a refused reply',
+      { success: false, message: '系统繁忙', list: [{ ImgType: 'CloseShop', WebValue: 'N' }] },
+      false,
+    ],
     ['a reply without a list', { success: true }, false],
     ['a body that is not a record', '<html>Bad Gateway</html>', false],
   ])('%s keeps the other values and still calls back', async (_name, config, phoneChanged) => {
@@ -122,7 +140,9 @@ describe('getWebConfig', () => {
     ['an empty list empties it', { success: true, list: [] }, {}],
     ['an absent list empties it', { success: true, list: null }, {}],
   ])('banners: %s', async (_name, banners, expected) => {
-    const previous = { prom: { name: '促销专区', img: '/Upload/category/c3.png', type: 'prom', color: '#fd3d1d' } }
+    const previous = {
+      prom: { name: '促销专区', img: '/Upload/category/c3.png', type: 'prom', color: '#fd3d1d' },
+    }
     appData.BANNER_DATA = { ...previous }
     await load({ banners })
     expect(appData.BANNER_DATA).toEqual(expected === 'previous' ? previous : expected)
@@ -136,7 +156,11 @@ describe('getWebConfig', () => {
     if (status !== undefined) platform.setStorageSync('loginStatus', status)
     platform.setStorageSync('entId', 'E0777')
     await load({})
-    expect(postMock).toHaveBeenCalledWith('/api/home/GetWebConfig', { entId }, { auth: false, loading: false })
+    expect(postMock).toHaveBeenCalledWith(
+      '/api/home/GetWebConfig',
+      { entId },
+      { auth: false, loading: false },
+    )
     expect(postMock).toHaveBeenCalledWith(
       '/api/Navigation/GetNavigationAll',
       { entId, navType: 'APPBanner', status: 2 },
@@ -157,6 +181,10 @@ describe('getNavigationAll', () => {
   ])('%s is asked with %s, auth %s', async (navType, key, auth) => {
     postMock.mockResolvedValue({ success: true, list: [] })
     await getNavigationAll({ navType, entId: 'E0001' })
-    expect(postMock).toHaveBeenCalledWith('/api/Navigation/GetNavigationAll', { [key]: 'E0001', navType, status: 2 }, { auth, loading: false })
+    expect(postMock).toHaveBeenCalledWith(
+      '/api/Navigation/GetNavigationAll',
+      { [key]: 'E0001', navType, status: 2 },
+      { auth, loading: false },
+    )
   })
 })
