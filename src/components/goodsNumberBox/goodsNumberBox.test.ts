@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import goodsNumberBox from './goodsNumberBox.vue'
 
-function box(props: Record<string, unknown>) {
-  const w = mount(goodsNumberBox, {
-    props: { ...props, 'onUpdate:modelValue': (v: number) => w.setProps({ modelValue: v }) },
+function box(props: { modelValue: number; min?: number; max?: number; step?: number; emptyValue?: number }) {
+  const w: VueWrapper = mount(goodsNumberBox, {
+    props: { ...props, 'onUpdate:modelValue': (v: number): void => void w.setProps({ modelValue: v }) },
   })
   return w
 }
