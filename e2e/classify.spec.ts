@@ -55,10 +55,7 @@ test('signed out: confirming the prompt goes to the sign-in page and leaves the 
   await openApp(page, 'pages/classify/classify')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   const login = 'pages/subPackages/login/login'
-  // the sign-in page, or the page stack's error while it is not built
-  await expect(
-    page.locator(`[data-page="${login}"]`).or(page.getByText(`页面不存在：${login}`)),
-  ).toBeVisible()
+  await expect(page.locator('[data-page][data-top="true"]')).toHaveAttribute('data-page', login)
   await expect(page.locator('[data-page="pages/classify/classify"] [role=dialog]')).toHaveCount(1)
 })
 
