@@ -1,7 +1,8 @@
 import type { Area } from '../area.ts'
 import { accounts } from './accounts.ts'
+import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts]
+export const areas: Area[] = [system, shopArea, accounts, goods]
