@@ -1,12 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { signIn } from './session'
+import { signedIn } from './session'
 
 const GOODS_LIST = '/api/Goods/GetGoodsList'
 
 /** Opens the tab for a signed-in customer and waits for the first page of lines. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  await signIn(page, request)
+async function openSignedIn(page: Page) {
+  await signedIn(page)
   await openApp(page, 'pages/classify/classify')
   const lines = page.locator('[data-test=goods-line]')
   await expect(lines).toHaveCount(30)
@@ -55,20 +55,16 @@ test('signed out: confirming the prompt goes to the sign-in page and leaves the 
   await openApp(page, 'pages/classify/classify')
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   const login = 'pages/subPackages/login/login'
-  // the sign-in page, or the page stack's error while it is not built
-  await expect(
-    page.locator(`[data-page="${login}"]`).or(page.getByText(`页面不存在：${login}`)),
-  ).toBeVisible()
+  await expect(page.locator('[data-page][data-top="true"]')).toHaveAttribute('data-page', login)
   await expect(page.locator('[data-page="pages/classify/classify"] [role=dialog]')).toHaveCount(1)
 })
 
 test('signed in: browse three levels, add goods from a line and see the cart badge change', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  const lines = await openSignedIn(page, request)
+  const lines = await openSignedIn(page)
   await expect(page.getByRole('dialog')).toHaveCount(0)
 
   // level 1: another tile; level 2: an entry of its column; its goods come from the level below
@@ -113,11 +109,10 @@ test('signed in: browse three levels, add goods from a line and see the cart bad
 
 test('signed in: scrolling the line list loads the next page', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  const lines = await openSignedIn(page, request)
+  const lines = await openSignedIn(page)
   await expect(page.locator('[data-test=load-more]')).toHaveAttribute('data-status', 'loadmore')
   await scrollToEnd(page)
   await expect(page.locator('[data-test=load-more]')).toHaveAttribute('data-status', 'nomore')
@@ -130,11 +125,10 @@ test('signed in: scrolling the line list loads the next page', async ({
 
 test('signed in: a failed page leaves the footer ready to try again', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  const lines = await openSignedIn(page, request)
+  const lines = await openSignedIn(page)
   await standIn.fault(GOODS_LIST, 'status500', { times: 1 })
   await scrollToEnd(page)
   const footer = page.locator('[data-test=load-more]')

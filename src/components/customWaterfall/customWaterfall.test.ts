@@ -70,4 +70,16 @@ describe('customWaterfall', () => {
     ).toEqual(['0', '18', '10', '18'])
     expect(w.find('[data-test=load-more]').exists()).toBe(false)
   })
+
+  it('shows the empty slot only for an exhausted list without rows', () => {
+    const empty = (items: unknown[], status: 'loadmore' | 'loading' | 'nomore') =>
+      mount(customWaterfall, { props: { items, status }, slots: { empty: () => h('p', '暂无商品') } })
+        .find('p')
+        .exists()
+    expect([empty([], 'nomore'), empty([], 'loading'), empty([{ Article_Id: 1 }], 'nomore')]).toEqual([
+      true,
+      false,
+      false,
+    ])
+  })
 })

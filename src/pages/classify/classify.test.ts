@@ -114,6 +114,7 @@ describe('category tab', () => {
     await w.findAll('[data-test=second-entry]')[1]!.trigger('click')
     expect(goodsCalls()).toEqual([])
     expect(lines(w)).toEqual([])
+    expect(w.find('[data-test=empty]').exists()).toBe(false)
     w.unmount()
   })
 
@@ -231,6 +232,7 @@ describe('category tab', () => {
     await w.find('[data-test=load-more]').trigger('click')
     await flushPromises()
     expect(footer(w)).toBe('nomore')
+    expect(w.find('[data-test=empty]').text()).toBe('暂无商品')
     w.unmount()
   })
 
