@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { signIn } from './session'
+import { signedIn } from './session'
 
 const ZONE = 'pages/subPackages/home/goodsList/goodsList'
 const FLOOR = 'pages/subPackages/home/moreFloorGoods/moreFloorGoods'
@@ -30,11 +30,10 @@ async function openAfterBanners(page: Page, standIn: { calls: (p: string) => Pro
 
 test('a zone list wears its banner colour and picture and lists its goods without the banned one', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openAfterBanners(page, standIn, `${ZONE}?id=11&title=感冒咳嗽专区`)
   await expect(top(page).locator('[data-navbar]')).toContainText('感冒咳嗽专区')
   expect(await barColour(page)).toBe('rgb(15, 157, 88)')
@@ -54,11 +53,10 @@ test('a zone list wears its banner colour and picture and lists its goods withou
 
 test('a zone keeps paging while the page received was full, though banned goods were dropped from it', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openApp(page, `${ZONE}?id=2&title=新品上架`)
   // 30 received, 2 of them banned
   await expect(cards(page)).toHaveCount(28)
@@ -75,11 +73,10 @@ test('a zone keeps paging while the page received was full, though banned goods 
 
 test('a zone page without a reply goes back to load-more, and a tap on the footer asks it again', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await standIn.fault(ZONE_OP, 'status500', { times: 1 })
   await openApp(page, `${ZONE}?id=1&title=专家推荐`)
   await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
@@ -105,11 +102,10 @@ test('signed out, a zone list says so and asks nothing; without an id it says th
 
 test('from the brand list to a brand: colour and picture of the brand banner, then the brand picture', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openAfterBanners(page, standIn, BRANDS)
   const tiles = top(page).locator('[data-test=brand-tile]')
   await expect(tiles).toHaveCount(10)
@@ -134,11 +130,10 @@ test('from the brand list to a brand: colour and picture of the brand banner, th
 
 test('a floor list keeps the bar colours, has no shortcut menu and pages by full pages received', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openAfterBanners(page, standIn, `${FLOOR}?id=3&title=新品上市`)
   await expect(top(page).locator('[data-navbar]')).toContainText('新品上市')
   expect(await barColour(page)).toBe('rgb(255, 255, 255)')

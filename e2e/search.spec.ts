@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { signIn } from './session'
+import { signedIn } from './session'
 import { Shell } from './pages/Shell'
 
 const SEARCH = 'pages/subPackages/home/search/search'
@@ -30,11 +30,10 @@ const prices = (page: Page) =>
 
 test('searching from the search page: hot words, a suggestion, the history and the way back', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openApp(page, SEARCH)
   const search = page.locator(`[data-page="${SEARCH}"]`)
   await expect(search.locator('[data-test=hot-word]')).toHaveText(['阿莫西林', '布洛芬', '感冒灵', '维生素C', '板蓝根'])
@@ -89,8 +88,8 @@ test('a text with "%", "&" and spaces reaches the results unchanged; a double ta
   expect(await goodsCalls(standIn)).toEqual([expect.objectContaining({ searchValue: text, entId: 'E0001', userId: '' })])
 })
 
-test('sorting and the in-stock box reload from page 1 with their tags', async ({ page, request, standIn, errors: _ }) => {
-  await signIn(page, request)
+test('sorting and the in-stock box reload from page 1 with their tags', async ({ page, standIn, errors: _ }) => {
+  await signedIn(page)
   await openApp(page, RESULT)
   await firstPage(page)
   const sort = page.locator('[data-test=sort-item]')
@@ -125,11 +124,10 @@ test('sorting and the in-stock box reload from page 1 with their tags', async ({
 
 test('later pages keep the conditions of the first; a new condition drops the replies to the old one', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openApp(page, RESULT)
   const first = await firstPage(page)
 
@@ -161,11 +159,10 @@ test('later pages keep the conditions of the first; a new condition drops the re
 
 test('a page without a reply puts the footer back to load-more, and the next try appends it', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openApp(page, RESULT)
   const first = await firstPage(page)
   await standIn.fault(GOODS_LIST, 'status500', { times: 1 })
@@ -181,11 +178,10 @@ test('a page without a reply puts the footer back to load-more, and the next try
 
 test('the filter: promotion kinds, price bounds and a reset; opened for a category it shows the choice', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await openApp(page, `${RESULT}?sortId=106`)
   await expect(cards(page).first()).toBeVisible()
   const filterButton = page.locator('[data-test=filter-open]')
@@ -215,11 +211,10 @@ test('the filter: promotion kinds, price bounds and a reset; opened for a catego
 
 test('adding from a result card sets the cart badge; banned goods are left out of the results', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  await signIn(page, request)
+  await signedIn(page)
   await page.addInitScript(() => {
     if (localStorage.getItem('kst:searchValue') === null) localStorage.setItem('kst:searchValue', JSON.stringify('感冒灵'))
   })
