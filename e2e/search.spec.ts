@@ -8,6 +8,9 @@ const RESULT = 'pages/subPackages/home/result/result'
 const GOODS_LIST = '/api/Goods/GetGoodsList'
 
 const cards = (page: Page) => page.locator(`[data-page="${RESULT}"] [data-test=goods-card]`)
+/** The number of goods the list holds (only those near the view are mounted). */
+const listed = async (page: Page) =>
+  Number(await page.locator(`[data-page="${RESULT}"] [data-test=waterfall]`).getAttribute('data-count'))
 const footer = (page: Page) => page.locator(`[data-page="${RESULT}"] [data-test=load-more]`)
 const scrollResults = (page: Page) =>
   page.locator(`[data-page="${RESULT}"] [data-test=waterfall]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -17,7 +20,7 @@ const goodsCalls = async (standIn: { calls: (p: string) => Promise<{ body: Recor
 async function firstPage(page: Page) {
   await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
   await expect(cards(page).first()).toBeVisible()
-  return cards(page).count()
+  return listed(page)
 }
 /** The plain prices of the cards: the struck one where an activity price shows. */
 const prices = (page: Page) =>
@@ -134,7 +137,7 @@ test('later pages keep the conditions of the first; a new condition drops the re
   // a text typed but not confirmed does not change the next page
   await page.locator('[data-test=result-input]').fill('阿莫西林')
   await scrollResults(page)
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(first)
+  await expect.poll(() => listed(page)).toBeGreaterThan(first)
   expect((await goodsCalls(standIn)).map((b) => [b.searchValue, b.pageIndex])).toEqual([
     ['', 1],
     ['', 2],
@@ -169,9 +172,9 @@ test('a page without a reply puts the footer back to load-more, and the next try
   await scrollResults(page)
   await expect(page.getByText(/status code 500/)).toBeVisible()
   await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
-  expect(await cards(page).count()).toBe(first)
+  expect(await listed(page)).toBe(first)
   await footer(page).click()
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(first)
+  await expect.poll(() => listed(page)).toBeGreaterThan(first)
   // the failed call is not among the answered ones
   expect((await goodsCalls(standIn)).map((b) => b.pageIndex)).toEqual([1, 2])
 })

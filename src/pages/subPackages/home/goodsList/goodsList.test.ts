@@ -15,6 +15,7 @@ vi.mock('@/platform', async () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
   rpx2px: (n: number) => n / 2,
 }))
+vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
 const goods = (id: number, Limit = 'N') => ({ Article_Id: id, Sub_Title: `商品${id}`, Limit, Zbz: 1, Stock_Quantity: 9, Price: 5 })

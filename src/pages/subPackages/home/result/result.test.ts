@@ -13,6 +13,7 @@ vi.mock('@/platform', async () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
   rpx2px: (n: number) => n / 2,
 }))
+vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
