@@ -1,5 +1,6 @@
 import type { Area } from '../area.ts'
 import { system } from './system.ts'
+import { cart } from './cart.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system]
+export const areas: Area[] = [system, cart]
