@@ -273,27 +273,6 @@ export const cart = defineArea({
         return ok({ message: '删除成功' })
       },
     },
-    {
-      path: '/api/Cart/CartAddApi',
-      auth: 'session',
-      params: ['articleId', 'quantity', 'cartType'],
-      handle: (req, db) => {
-        const user = signedIn(req, db)
-        const mode: AddMode = text(req.body.cartType) === '' ? 'set' : 'add'
-        const problem = addToCart(db, user.UserId, req.body.articleId, req.body.quantity, mode)
-        if (problem) return fail(problem)
-        return ok({ message: mode === 'set' ? '修改成功' : '加入购物车成功', recordCount: cartCount(db, user.UserId) })
-      },
-    },
-    {
-      path: '/api/Cart/NumberOfItems',
-      auth: 'session',
-      params: ['userId', 'entid'],
-      handle: (req, db) => {
-        const user = signedIn(req, db)
-        return ok({ num: cartCount(db, user.UserId) })
-      },
-    },
   ],
   seeds: {
     /** U1001's cart: plain lines (one banned, one out of stock), a met "DMZ" group with gifts and a gift line, a "DZK" line. */
