@@ -1,10 +1,5 @@
-import { post } from '@/utils/request'
+import { post, type RequestOptions } from '@/utils/request'
 import type { ReplyEnvelope } from './envelope'
-
-interface RequestOptions {
-  auth?: boolean
-  loading?: boolean
-}
 
 /** One tier of an activity; for "DZK" the first tier's `ActDistinct` is the percentage paid. */
 export interface CartRuleTier {
