@@ -2,6 +2,7 @@ import type { Area } from '../area.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
 import { cart } from './cart.ts'
+import { settle } from './settle.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, cart]
+export const areas: Area[] = [system, shopArea, cart, settle]
