@@ -2,16 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, normalize, extname } from 'node:path'
 import busboy from 'busboy'
-import {
-  FIXTURE_DIR,
-  RawReply,
-  fail,
-  uploads,
-  type ApiRequest,
-  type Db,
-  type Operation,
-  type UploadedFile,
-} from './core.ts'
+import { FIXTURE_DIR, RawReply, fail, uploads, type ApiRequest, type Db, type Operation, type UploadedFile } from './core.ts'
 import { issueToken, sessionOf } from './accounts.ts'
 import { areas } from './routes/index.ts'
 
@@ -61,12 +52,7 @@ export function createStandIn(options: StandInOptions) {
   }
   reset()
 
-  function send(
-    res: ServerResponse,
-    status: number,
-    body: unknown,
-    contentType = 'application/json; charset=utf-8',
-  ) {
+  function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8') {
     res.statusCode = status
     res.setHeader('Content-Type', contentType)
     res.setHeader('Cache-Control', 'no-store')
@@ -78,17 +64,12 @@ export function createStandIn(options: StandInOptions) {
     if (!origin) return
     res.setHeader('Access-Control-Allow-Origin', origin)
     res.setHeader('Vary', 'Origin')
-    res.setHeader(
-      'Access-Control-Allow-Headers',
-      'token, ContentType, Authorization, SessionId, Content-Type',
-    )
+    res.setHeader('Access-Control-Allow-Headers', 'token, ContentType, Authorization, SessionId, Content-Type')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
     res.setHeader('Access-Control-Max-Age', '600')
   }
 
-  async function readBody(
-    req: IncomingMessage,
-  ): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+  async function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
     const type = req.headers['content-type'] ?? ''
     if (type.startsWith('multipart/form-data')) return readMultipart(req)
     const chunks: Buffer[] = []
@@ -113,9 +94,7 @@ export function createStandIn(options: StandInOptions) {
     }
   }
 
-  function readMultipart(
-    req: IncomingMessage,
-  ): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+  function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
     return new Promise((resolve, reject) => {
       const body: Record<string, unknown> = {}
       const files: UploadedFile[] = []
@@ -127,18 +106,11 @@ export function createStandIn(options: StandInOptions) {
         stream.on('data', (d: Buffer) => parts.push(d))
         stream.on('limit', () => (tooLarge = true))
         stream.on('end', () =>
-          files.push({
-            field,
-            name: info.filename ?? 'file',
-            type: info.mimeType,
-            data: Buffer.concat(parts),
-          }),
+          files.push({ field, name: info.filename ?? 'file', type: info.mimeType, data: Buffer.concat(parts) }),
         )
       })
       bb.on('error', reject)
-      bb.on('close', () =>
-        tooLarge ? reject(new HttpError(413, 'file too large')) : resolve({ body, files }),
-      )
+      bb.on('close', () => (tooLarge ? reject(new HttpError(413, 'file too large')) : resolve({ body, files })))
       req.pipe(bb)
     })
   }
@@ -198,8 +170,7 @@ export function createStandIn(options: StandInOptions) {
     if (fault) await fault
     let parsed: { body: Record<string, unknown>; files: UploadedFile[] }
     try {
-      parsed =
-        method === 'GET' ? { body: Object.fromEntries(url.searchParams), files: [] } : await readBody(req)
+      parsed = method === 'GET' ? { body: Object.fromEntries(url.searchParams), files: [] } : await readBody(req)
     } catch (e) {
       const err = e as HttpError
       return send(res, err.status ?? 400, { error: err.message })
@@ -247,14 +218,8 @@ export function createStandIn(options: StandInOptions) {
       return send(res, 200, mem.data, safe ? mem.type : 'application/octet-stream')
     }
     const file = normalize(join(FIXTURE_DIR, rel))
-    if (!file.startsWith(join(FIXTURE_DIR, 'upload')) || !existsSync(file))
-      return send(res, 404, { error: 'no file' })
-    const types: Record<string, string> = {
-      '.png': 'image/png',
-      '.jpg': 'image/jpeg',
-      '.svg': 'image/svg+xml',
-      '.pdf': 'application/pdf',
-    }
+    if (!file.startsWith(join(FIXTURE_DIR, 'upload')) || !existsSync(file)) return send(res, 404, { error: 'no file' })
+    const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.pdf': 'application/pdf' }
     send(res, 200, readFileSync(file), types[extname(file)] ?? 'application/octet-stream')
   }
 
@@ -288,9 +253,7 @@ export function createStandIn(options: StandInOptions) {
         return send(res, 200, { ok: true })
       }
       case 'calls':
-        return send(res, 200, {
-          calls: calls.filter((c) => !body.path || c.path.toLowerCase() === String(body.path).toLowerCase()),
-        })
+        return send(res, 200, { calls: calls.filter((c) => !body.path || c.path.toLowerCase() === String(body.path).toLowerCase()) })
       case 'token':
         // a signed-in session for a user of the fixtures, without the sign-in page
         return send(res, 200, { token: issueToken(db, String(body.userId)) })
@@ -305,10 +268,7 @@ export function createStandIn(options: StandInOptions) {
   /** Agreement pages, at BASE_URL + "/用户协议.html" (the address holds a double slash). */
   function handlePage(path: string, res: ServerResponse): boolean {
     const name = decodeURIComponent(path).replace(/^\/+/, '')
-    const pages: Record<string, string> = {
-      '用户协议.html': 'agreement-user.html',
-      '隐私政策.html': 'agreement-privacy.html',
-    }
+    const pages: Record<string, string> = { '用户协议.html': 'agreement-user.html', '隐私政策.html': 'agreement-privacy.html' }
     const file = pages[name]
     if (!file) return false
     send(res, 200, readFileSync(join(FIXTURE_DIR, file)), 'text/html; charset=utf-8')

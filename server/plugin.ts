@@ -2,10 +2,7 @@ import type { Plugin } from 'vite'
 import { createStandIn } from './api.ts'
 
 /** Mounts the stand-in back end on the dev and preview servers. */
-export function standIn(options: {
-  authorization: string
-  control: (mode: 'dev' | 'preview') => boolean
-}): Plugin {
+export function standIn(options: { authorization: string; control: (mode: 'dev' | 'preview') => boolean }): Plugin {
   return {
     name: 'kestrane-stand-in',
     configureServer(server) {

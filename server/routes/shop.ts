@@ -111,10 +111,7 @@ export const shopArea = defineArea({
         const setting = text(req.body.cartType) === ''
         const problem = addToCart(db, user.UserId, goods.Article_Id, quantity, setting ? 'set' : 'add')
         if (problem) return fail(problem)
-        return ok({
-          message: setting ? '修改成功' : '加入购物车成功',
-          recordCount: cartCount(db, user.UserId),
-        })
+        return ok({ message: setting ? '修改成功' : '加入购物车成功', recordCount: cartCount(db, user.UserId) })
       },
     },
     {

@@ -33,15 +33,12 @@ describe('web page viewer', () => {
     expect(w.find('iframe').exists()).toBe(true)
   })
 
-  it.each<Record<string, string>>([{}, { url: '', tit: '活动' }])(
-    'without an address (%j): an empty title and an empty page',
-    async (query) => {
-      const w = await open(query)
-      expect(w.find('h1').text()).toBe('')
-      expect(w.find('iframe').exists()).toBe(false)
-      expect(w.find('[role="alert"]').exists()).toBe(false)
-    },
-  )
+  it.each<Record<string, string>>([{}, { url: '', tit: '活动' }])('without an address (%j): an empty title and an empty page', async (query) => {
+    const w = await open(query)
+    expect(w.find('h1').text()).toBe('')
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+  })
 
   it.each([
     'javascript:alert(1)',

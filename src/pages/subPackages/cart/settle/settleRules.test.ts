@@ -368,7 +368,10 @@ describe('generation poll', () => {
       ask: () => {
         const a = answers[Math.min(asked++, answers.length - 1)]!
         if (a === 'none') return Promise.reject(new Error('Network Error'))
-        if ('after' in a) return new Promise((r) => setTimeout(() => r(a.reply), a.after))
+        if ('after' in a) {
+          const { after, reply } = a as { after: number; reply: ReplyEnvelope }
+          return new Promise<ReplyEnvelope>((r) => setTimeout(() => r(reply), after))
+        }
         return Promise.resolve(a)
       },
       done: (o) => outcomes.push(o),

@@ -33,6 +33,31 @@ export function plain(v: unknown): string {
   return String(num(v))
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
+
+/** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
+export function readCartGroups(v: unknown): CartGroup[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  return v.filter(isRecord).map((g) => {
+    const gifts = isRecord(g.gifts) ? g.gifts : {}
+    return {
+      ...(g as unknown as CartGroup),
+      ActivityTaps: String(g.ActivityTaps ?? ''),
+      ActivityType: String(g.ActivityType ?? ''),
+      list: listOf(g.list),
+      gifts: {
+        isMeet: gifts.isMeet === true,
+        list: listOf(gifts.list),
+        quantity: num(gifts.quantity),
+        des: String(gifts.des ?? ''),
+        ActTotalAmount: num(gifts.ActTotalAmount),
+      },
+    }
+  })
+}
+
 /** The current address: the last one marked default, else the first; an empty list keeps `current`. */
 export function pickAddress(list: AddressRecord[], current: AddressRecord): AddressRecord {
   if (list.length === 0) return current
