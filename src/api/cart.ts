@@ -22,7 +22,8 @@ export interface CartLine {
   GoodsPrice?: number | string
   Price?: number | string
   realPrice?: number | string
-  quantity: number
+  /** a text while the customer is typing in the quantity box */
+  quantity: number | string
   StockQuantity: number | string
   GoodsLimits?: string
   MinPackage?: number
