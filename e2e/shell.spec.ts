@@ -7,6 +7,9 @@ const TABS = [
   ['我的', 'pages/profile/profile'],
 ] as const
 
+/** Tab pages that exist by now; the others show the page stack's not-built error. */
+const BUILT: readonly string[] = ['pages/cart/cart']
+
 test('the app starts on the home tab, tab 0 selected, no badge, its not-built error inside the tab frame', async ({
   page,
   standIn: _,
@@ -62,11 +65,13 @@ test('the tab bar switches; every tab not built yet shows its error inside the t
     await bar.getByRole('tab', { name: text }).click()
     const top = page.locator('[data-page][data-top="true"]')
     await expect(top).toHaveAttribute('data-page', path)
-    await expect(top).toContainText(`页面不存在：${path}`)
+    if (!BUILT.includes(path)) await expect(top).toContainText(`页面不存在：${path}`)
     await expect(top).toHaveAttribute('data-tab-frame', 'true')
     await expect(bar.locator('[aria-selected="true"]')).toHaveAttribute('data-tab-index', String(i))
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
     await expect(top).toBeVisible()
+    // signed out, the cart tab asks to sign in first
+    if (path === 'pages/cart/cart') await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   }
 })
 
