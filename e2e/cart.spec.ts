@@ -1,13 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openApp, AUTHORIZATION } from './fixtures'
-import { signIn } from './session'
+import { signedIn } from './session'
 
 const CART_ADD = '/api/Cart/CartAddApi'
 
 /** Puts goods into the signed-in customer's cart the way a goods page does. */
 async function addGoods(request: APIRequestContext, token: string, goods: [number, number][]) {
   for (const [articleId, quantity] of goods) {
-    const res = await request.post(CART_ADD, { headers: { Authorization: AUTHORIZATION, token }, data: { articleId, quantity, cartType: 'XQ' } })
+    const res = await request.post(CART_ADD, {
+      headers: { Authorization: AUTHORIZATION, token },
+      data: { articleId, quantity, cartType: 'XQ' },
+    })
     expect(await res.json(), `add ${articleId}`).toMatchObject({ success: true })
   }
 }
@@ -21,9 +24,15 @@ async function openCartTab(page: Page) {
 }
 
 const badge = (page: Page) => page.locator('[data-tab-bar] [data-tab-index="2"] [data-badge]')
-const lineOf = (cart: ReturnType<Page['locator']>, name: string) => cart.locator('[data-test="cart-line"]').filter({ hasText: name })
+const lineOf = (cart: ReturnType<Page['locator']>, name: string) =>
+  cart.locator('[data-test="cart-line"]').filter({ hasText: name })
 
-async function expectAmounts(cart: ReturnType<Page['locator']>, total: string, discount: string, actual: string) {
+async function expectAmounts(
+  cart: ReturnType<Page['locator']>,
+  total: string,
+  discount: string,
+  actual: string,
+) {
   await expect(cart.locator('[data-test="total"]')).toHaveText(`￥${total}`)
   await expect(cart.locator('[data-test="discount"]')).toHaveText(`￥${discount}`)
   await expect(cart.locator('[data-test="actual"]')).toHaveText(`￥${actual}`)
@@ -31,12 +40,22 @@ async function expectAmounts(cart: ReturnType<Page['locator']>, total: string, d
 
 async function storedCartList(page: Page) {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('kst:cartList') ?? 'null')) as Promise<
-    { ActivityType: string; list: { cartId: string; GoodsName: string; quantity: number }[]; gifts: { isMeet: boolean; list: { GiftName: string; num: number }[] } }[] | null
+    | {
+        ActivityType: string
+        list: { cartId: string; GoodsName: string; quantity: number }[]
+        gifts: { isMeet: boolean; list: { GiftName: string; num: number }[] }
+      }[]
+    | null
   >
 }
 
-test('goods added to the cart are edited there and the selected lines go on to the settlement', async ({ page, request, standIn, errors: _ }) => {
-  const token = await signIn(page, request)
+test('goods added to the cart are edited there and the selected lines go on to the settlement', async ({
+  page,
+  request,
+  standIn,
+  errors: _,
+}) => {
+  const { token } = await signedIn(page)
   // plain lines, a "DMZ" goods over its threshold of 10, a "DZK" goods
   await addGoods(request, token, [
     [10058, 2],
@@ -48,12 +67,19 @@ test('goods added to the cart are edited there and the selected lines go on to t
 
   const lines = cart.locator('[data-test="cart-line"]')
   // activity groups first, the last of the reply first, then the plain lines, the last first
-  await expect(lines.locator('.line__name')).toHaveText(['阿莫西林胶囊', '阿托伐他汀钙片', '多潘立酮片(大包装)', '盐酸氨溴索片(新包装)'])
+  await expect(lines.locator('.line__name')).toHaveText([
+    '阿莫西林胶囊',
+    '阿托伐他汀钙片',
+    '多潘立酮片(大包装)',
+    '盐酸氨溴索片(新包装)',
+  ])
   await expect(cart.locator('.group__tag')).toHaveText(['折扣', '满赠'])
   await expect(lineOf(cart, '阿莫西林胶囊')).toContainText('到手约：￥135.87')
   const gifts = cart.locator('[data-test="gift-row"]')
   await expect(gifts.nth(0)).toHaveText(/^【折扣】\s*共优惠¥639\.4$/)
-  await expect(gifts.nth(1).locator('.gift-row__item').first()).toHaveText(/^乙酰半胱氨酸泡腾片 哈药集团制药总厂 50片\/盒\s*￥3\.5\s*×1$/)
+  await expect(gifts.nth(1).locator('.gift-row__item').first()).toHaveText(
+    /^乙酰半胱氨酸泡腾片 哈药集团制药总厂 50片\/盒\s*￥3\.5\s*×1$/,
+  )
   await expect(gifts.nth(1)).toContainText('阿胶补血口服液')
   await expect(badge(page)).toHaveText('4')
   // 4760.14 of goods, 7.7 of gifts; 639.4 off the discount line
@@ -63,7 +89,11 @@ test('goods added to the cart are edited there and the selected lines go on to t
   const changed = page.waitForResponse((r) => r.url().endsWith(CART_ADD))
   await lineOf(cart, '多潘立酮片(大包装)').locator('.van-stepper__plus').click()
   await changed
-  expect((await standIn.calls(CART_ADD)).at(-1)!.body).toEqual({ articleId: '10048', quantity: 15, cartType: '' })
+  expect((await standIn.calls(CART_ADD)).at(-1)!.body).toEqual({
+    articleId: '10048',
+    quantity: 15,
+    cartType: '',
+  })
   await expectAmounts(cart, '4897.34', '639.4', '4257.94')
 
   // unselecting a line takes it out of the amounts but not out of the badge
@@ -84,7 +114,10 @@ test('goods added to the cart are edited there and the selected lines go on to t
   await lineOf(cart, '多潘立酮片(大包装)').locator('[data-test="delete"]').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定删除该商品吗？')
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+  await dialog
+    .getByRole('button', { name: '确认' })
+    .or(dialog.getByRole('button', { name: '确定' }))
+    .click()
   await expect(dialog).toBeHidden()
   await expect(lineOf(cart, '多潘立酮片(大包装)')).toHaveCount(0)
   await expect(badge(page)).toHaveText('3')
@@ -102,12 +135,22 @@ test('goods added to the cart are edited there and the selected lines go on to t
     ['DMZ', ['阿托伐他汀钙片×24']],
     ['', []],
   ])
-  expect(stored![1]!.gifts).toMatchObject({ isMeet: true, list: [{ GiftName: '乙酰半胱氨酸泡腾片', num: 1 }, { GiftName: '阿胶补血口服液', num: 1 }] })
+  expect(stored![1]!.gifts).toMatchObject({
+    isMeet: true,
+    list: [
+      { GiftName: '乙酰半胱氨酸泡腾片', num: 1 },
+      { GiftName: '阿胶补血口服液', num: 1 },
+    ],
+  })
   expect(stored![0]!.gifts.list).toEqual([])
 })
 
-test('the demo cart: disabled lines, a gift line, gift choice within the allowance, clearing the cart', async ({ page, request, standIn, errors: _ }) => {
-  await signIn(page, request)
+test('the demo cart: disabled lines, a gift line, gift choice within the allowance, clearing the cart', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await signedIn(page)
   await standIn.seed('cartDemo')
   const cart = await openCartTab(page)
 
@@ -149,7 +192,10 @@ test('the demo cart: disabled lines, a gift line, gift choice within the allowan
   await pop.locator('[data-test="gift-item"]').nth(1).locator('[data-test="gift-check"]').click()
   await first.locator('.van-stepper__plus').click()
   await expect(first.locator('input')).toHaveValue('2')
-  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await page
+    .locator('.van-overlay')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(pop).toBeHidden()
   await expect(cart.locator('[data-test="gift-row"]').filter({ hasText: '满赠' })).toContainText('×2')
   await expectAmounts(cart, '4767.15', '639.4', '4127.75')
@@ -157,7 +203,10 @@ test('the demo cart: disabled lines, a gift line, gift choice within the allowan
   await cart.getByText('清空购物车').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定清空购物车吗？')
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+  await dialog
+    .getByRole('button', { name: '确认' })
+    .or(dialog.getByRole('button', { name: '确定' }))
+    .click()
   await expect(cart).toContainText('暂无商品')
   await expect(badge(page)).toHaveCount(0)
   expect((await standIn.calls('/api/Cart/DeleteCartGoods')).map((c) => c.body)).toEqual([
@@ -165,8 +214,13 @@ test('the demo cart: disabled lines, a gift line, gift choice within the allowan
   ])
 })
 
-test('a refused quantity change shows the server message and puts back the loaded quantity', async ({ page, request, standIn, errors: _ }) => {
-  const token = await signIn(page, request)
+test('a refused quantity change shows the server message and puts back the loaded quantity', async ({
+  page,
+  request,
+  standIn,
+  errors: _,
+}) => {
+  const { token } = await signedIn(page)
   await addGoods(request, token, [[10058, 2]])
   const cart = await openCartTab(page)
   const box = lineOf(cart, '盐酸氨溴索片(新包装)').locator('input')
@@ -179,7 +233,11 @@ test('a refused quantity change shows the server message and puts back the loade
   await expectAmounts(cart, '46.06', '0', '46.06')
 })
 
-test('signed out, the cart tab asks to sign in and shows no badge', async ({ page, standIn: _, errors: __ }) => {
+test('signed out, the cart tab asks to sign in and shows no badge', async ({
+  page,
+  standIn: _,
+  errors: __,
+}) => {
   const cart = await openCartTab(page)
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您暂未登录，请先登录！')

@@ -2,7 +2,7 @@ import { defineArea } from '../area.ts'
 import { fail, fixture, int, ok, part, storeUpload, text, type ApiRequest, type Db } from '../core.ts'
 import { goodsById } from '../catalogue.ts'
 import { currentUser, users } from '../users.ts'
-import { addToCart, cartCount } from './cart.ts'
+import { addToCart, cartCount, cartOf } from './cart.ts'
 
 interface WebConfigEntry {
   ImgType: string
@@ -60,12 +60,8 @@ export const shopArea = defineArea({
     grayShop: (db) => setConfigValue(db, 'GraynessShop', 'Y'),
     // three lines in the cart of U1001
     cartFilled: (db) => {
-      cartOf(db, 'U1001').lines = [10001, 10002, 10004].map((articleId, i) => ({
-        articleId,
-        quantity: i + 1,
-        cartType: 'XQ',
-        addedAt: Date.now(),
-      }))
+      cartOf(db, 'U1001').splice(0)
+      ;[10001, 10002, 10004].forEach((articleId, i) => addToCart(db, 'U1001', articleId, i + 1, 'add'))
     },
   },
   operations: [
@@ -126,7 +122,10 @@ export const shopArea = defineArea({
         const setting = text(req.body.cartType) === ''
         const problem = addToCart(db, user.UserId, goods.Article_Id, quantity, setting ? 'set' : 'add')
         if (problem) return fail(problem)
-        return ok({ message: setting ? '修改成功' : '加入购物车成功', recordCount: cartCount(db, user.UserId) })
+        return ok({
+          message: setting ? '修改成功' : '加入购物车成功',
+          recordCount: cartCount(db, user.UserId),
+        })
       },
     },
     {

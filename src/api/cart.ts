@@ -127,16 +127,25 @@ export interface DeleteCartParams {
 }
 
 /** The cart, or the selected lines priced with their activities. */
-export function getPromCartApi(params: PromCartParams, options: RequestOptions = { auth: true, loading: false }) {
+export function getPromCartApi(
+  params: PromCartParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<PromCartReply>('/api/Cart/GetPromCartApi', params, options)
 }
 
 /** Sets a cart line's quantity. */
-export function setCartQuantity(params: CartQuantityParams, options: RequestOptions = { auth: true, loading: true }) {
+export function setCartQuantity(
+  params: CartQuantityParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Cart/CartAddApi', params, options)
 }
 
 /** Removes one line ("one") or the whole cart ("all"). */
-export function deleteCartGoods(params: DeleteCartParams, options: RequestOptions = { auth: true, loading: true }) {
+export function deleteCartGoods(
+  params: DeleteCartParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Cart/DeleteCartGoods', params, options)
 }

@@ -326,11 +326,11 @@ describe('pages that cannot be opened', () => {
 
   it('the tab bar shows each tab that is not built as its error, in the tab frame', async () => {
     await boot('')
+    // the cart tab (index 2) is built
     for (const [i, path] of [
-      'pages/classify/classify',
-      'pages/cart/cart',
-      'pages/profile/profile',
-    ].entries()) {
+      [0, 'pages/classify/classify'],
+      [2, 'pages/profile/profile'],
+    ] as const) {
       await wrapper!.findAll('[data-tab-index]')[i + 1]!.trigger('click')
       await settle()
       expect(paths()).toEqual([path])

@@ -7,7 +7,11 @@ import { handleNav } from '@/utils'
 import { appData } from '@/appData'
 import CartPage from './cart.vue'
 
-const hooks = vi.hoisted(() => ({ show: [] as (() => void)[], ready: [] as (() => void)[], pull: [] as (() => void)[] }))
+const hooks = vi.hoisted(() => ({
+  show: [] as (() => void)[],
+  ready: [] as (() => void)[],
+  pull: [] as (() => void)[],
+}))
 const store = vi.hoisted(() => new Map<string, unknown>())
 
 vi.mock('@/platform', () => ({
@@ -27,7 +31,10 @@ vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 700 }),
   rpx2px: (n: number) => n / 2,
 }))
-vi.mock('@/utils', async (original) => ({ ...(await original<object>()), handleNav: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils', async (original) => ({
+  ...(await original<object>()),
+  handleNav: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/appData', async () => {
   const { reactive } = await import('vue')
   return { appData: reactive({ WEB_CONFIG: { CloseShop: false } }) }
@@ -36,7 +43,15 @@ vi.mock('@/api/cart', () => ({ getPromCartApi: vi.fn(), setCartQuantity: vi.fn()
 
 const slot = vi.hoisted(() => async (name: string) => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ name, setup: (_, { slots }) => () => h('div', { class: name }, slots.default?.()) }) }
+  return {
+    default: defineComponent({
+      name,
+      setup:
+        (_, { slots }) =>
+        () =>
+          h('div', { class: name }, slots.default?.()),
+    }),
+  }
 })
 vi.mock('@/components/customNavbar/customNavbar.vue', () => slot('navbar'))
 vi.mock('@/components/customWaterfall/customWaterfall.vue', () => slot('waterfall'))
@@ -71,13 +86,20 @@ function cartModel(): PromCartModel {
         ActDescribe: '满10盒赠1盒',
         GiftActQuantity: 1,
         GiftList: [{ GoodsId: 'g1', id: 'g1', GiftName: '赠品甲', Price: 3.5 }],
-        CartGoodsList: [line('M1', { quantity: 12, MinPackage: 12 }), line('M2', { ShowFaType: 'ZP', price: 0.01, quantity: 1 })],
+        CartGoodsList: [
+          line('M1', { quantity: 12, MinPackage: 12 }),
+          line('M2', { ShowFaType: 'ZP', price: 0.01, quantity: 1 }),
+        ],
       },
     ],
   }
 }
 
-const reply = (dataModel: PromCartModel | null, success = true): PromCartReply => ({ success, message: success ? '' : '失败', dataModel })
+const reply = (dataModel: PromCartModel | null, success = true): PromCartReply => ({
+  success,
+  message: success ? '' : '失败',
+  dataModel,
+})
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -88,7 +110,14 @@ function deferred<T>() {
 /** Answers the whole-cart request with the model and every pricing request with amounts named after the ids. */
 function answerCart(model: PromCartModel = cartModel()) {
   vi.mocked(getPromCartApi).mockImplementation(async ({ goodsList }) =>
-    goodsList === '' ? reply(structuredClone(model)) : reply({ TotalAmount: goodsList.split(',').length * 100, DiscountAmount: 1, RealAmount: 99, ActivityCart: [{ ActivityId: 'M', ActivityType: 'DMZ' }] }),
+    goodsList === ''
+      ? reply(structuredClone(model))
+      : reply({
+          TotalAmount: goodsList.split(',').length * 100,
+          DiscountAmount: 1,
+          RealAmount: 99,
+          ActivityCart: [{ ActivityId: 'M', ActivityType: 'DMZ' }],
+        }),
   )
 }
 
@@ -127,7 +156,12 @@ describe('cart tab', () => {
   it('shows the groups, prices the selected lines and counts the selected non-gift lines in the badge', async () => {
     answerCart()
     const w = await openCart()
-    expect(w.findAll('[data-test="cart-line"]').map((l) => l.attributes('data-cart-id'))).toEqual(['M1', 'M2', 'P2', 'P1'])
+    expect(w.findAll('[data-test="cart-line"]').map((l) => l.attributes('data-cart-id'))).toEqual([
+      'M1',
+      'M2',
+      'P2',
+      'P1',
+    ])
     expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'M1,M2,P2,P1' })
     expect(platform.setTabBarBadge).toHaveBeenLastCalledWith({ index: 2, text: '3' })
     // 400 + the chosen gift 3.5
@@ -163,7 +197,14 @@ describe('cart tab', () => {
     await lineEl(w, 'P2').find('[data-test="line-check"]').trigger('click')
     newer.resolve(reply({ TotalAmount: 22, DiscountAmount: 0, RealAmount: 22, ActivityCart: [] }))
     await flushPromises()
-    older.resolve(reply({ TotalAmount: 33, DiscountAmount: 0, RealAmount: 33, ActivityCart: [{ ActivityId: 'M', ActivityType: 'DMZ' }] }))
+    older.resolve(
+      reply({
+        TotalAmount: 33,
+        DiscountAmount: 0,
+        RealAmount: 33,
+        ActivityCart: [{ ActivityId: 'M', ActivityType: 'DMZ' }],
+      }),
+    )
     await flushPromises()
     expect(w.find('[data-test="total"]').text()).toBe('￥22')
     // the gifts of the unmet group are gone with the newer reply
@@ -194,8 +235,16 @@ describe('cart tab', () => {
   })
 
   it.each([
-    ['a refusal with its message', () => Promise.resolve({ success: false, message: '库存不足，最多可购买8' }), '库存不足，最多可购买8'],
-    ['a refusal without a message', () => Promise.resolve({ success: false, message: '' }), '修改购物车数量失败'],
+    [
+      'a refusal with its message',
+      () => Promise.resolve({ success: false, message: '库存不足，最多可购买8' }),
+      '库存不足，最多可购买8',
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.resolve({ success: false, message: '' }),
+      '修改购物车数量失败',
+    ],
     ['no reply', () => Promise.reject(new Error('Network Error')), undefined],
   ])('puts back the quantity of the last load after %s', async (_, answer, toast) => {
     vi.useFakeTimers()
@@ -234,7 +283,8 @@ describe('cart tab', () => {
       await vi.advanceTimersByTimeAsync(600)
       return shown
     }
-    const posted = () => vi.mocked(setCartQuantity).mock.calls.map((c) => `${c[0].articleId}:${c[0].quantity}`)
+    const posted = () =>
+      vi.mocked(setCartQuantity).mock.calls.map((c) => `${c[0].articleId}:${c[0].quantity}`)
     // P1: package 5, minimum 10; P2: package 5, minimum 5; both at 10 after every load
     for (const [cartId, typed, shown, sent] of [
       ['P1', '12', '10', ['AP1:10']],
@@ -252,8 +302,7 @@ describe('cart tab', () => {
     expect(await type('P2', '')).toBe('5')
     expect(posted()).toEqual([])
   })
-
-});
+})
 
 describe('going on to the settlement', () => {
   it('stores every group with its selected lines and opens the settlement with their ids', async () => {
@@ -277,7 +326,9 @@ describe('going on to the settlement', () => {
     appData.WEB_CONFIG = { CloseShop: closed } as typeof appData.WEB_CONFIG
     if (deselect) await w.find('[data-test="select-all"]').trigger('click')
     await w.find('.amounts__go').trigger('click')
-    expect(platform.showToast).toHaveBeenCalledWith(duration ? { title, icon: 'none', duration } : { title, icon: 'none' })
+    expect(platform.showToast).toHaveBeenCalledWith(
+      duration ? { title, icon: 'none', duration } : { title, icon: 'none' },
+    )
     expect(store.has('cartList')).toBe(false)
     expect(handleNav).not.toHaveBeenCalled()
   })
@@ -287,13 +338,20 @@ describe('deleting', () => {
   it('keeps the dialog open when the server refuses, and reloads after a deletion', async () => {
     answerCart()
     const w = await openCart()
-    vi.mocked(deleteCartGoods).mockResolvedValueOnce({ success: false }).mockResolvedValueOnce({ success: true })
+    vi.mocked(deleteCartGoods)
+      .mockResolvedValueOnce({ success: false })
+      .mockResolvedValueOnce({ success: true })
     await lineEl(w, 'P1').find('[data-test="delete"]').trigger('click')
     expect(document.body.textContent).toContain('确定删除该商品吗？')
     const confirm = () => (document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     confirm()
     await flushPromises()
-    expect(deleteCartGoods).toHaveBeenLastCalledWith({ userId: 'U1001', entid: 'E0001', cartId: 'P1', dltType: 'one' })
+    expect(deleteCartGoods).toHaveBeenLastCalledWith({
+      userId: 'U1001',
+      entid: 'E0001',
+      cartId: 'P1',
+      dltType: 'one',
+    })
     expect((document.querySelector('.van-dialog') as HTMLElement).style.display).not.toBe('none')
     const loads = vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '').length
     confirm()
