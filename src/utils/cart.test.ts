@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityCart, ActivityGift, CartGroup, CartLine } from '@/api/cart'
+import { cartLine } from '@/test/cartLine'
 import {
   activityRealPrice,
   amountsBar,
@@ -21,24 +22,7 @@ import {
   typedQuantity,
 } from './cart'
 
-function line(cartId: string, extra: Partial<CartLine> = {}): CartLine {
-  return {
-    cartId,
-    article_id: `A${cartId}`,
-    GoodsType: 'SP',
-    GoodsName: `goods ${cartId}`,
-    ImgUrl: '/Upload/goods/g1.png',
-    price: 10,
-    quantity: 1,
-    StockQuantity: 100,
-    GoodsLimits: 'N',
-    MinPackage: 1,
-    MinBuyNum: 1,
-    IsNumControl: 0,
-    ShowFaType: '',
-    ...extra,
-  }
-}
+const line = cartLine
 
 function gift(id: string, Price: number, extra: Partial<ActivityGift> = {}): ActivityGift {
   return { GoodsId: id, id, GiftName: `gift ${id}`, Price, StockQuantity: 50, ...extra }

@@ -5,6 +5,7 @@ import { deleteCartGoods, getPromCartApi, setCartQuantity } from '@/api/cart'
 import * as platform from '@/platform'
 import { handleNav } from '@/utils'
 import { appData } from '@/appData'
+import { cartLine } from '@/test/cartLine'
 import CartPage from './cart.vue'
 
 const hooks = vi.hoisted(() => ({
@@ -57,23 +58,9 @@ vi.mock('@/components/customNavbar/customNavbar.vue', () => slot('navbar'))
 vi.mock('@/components/customWaterfall/customWaterfall.vue', () => slot('waterfall'))
 vi.mock('@/components/customWaterfallItem/customWaterfallItem.vue', () => slot('waterfall-item'))
 
-function line(cartId: string, extra: Partial<CartLine> = {}): CartLine {
-  return {
-    cartId,
-    article_id: `A${cartId}`,
-    GoodsType: 'SP',
-    GoodsName: `goods ${cartId}`,
-    price: 10,
-    quantity: 5,
-    StockQuantity: 100,
-    GoodsLimits: 'N',
-    MinPackage: 5,
-    MinBuyNum: 1,
-    IsNumControl: 1,
-    ShowFaType: '',
-    ...extra,
-  }
-}
+/** Lines in packages of 5, quantity-controlled, 5 units each. */
+const line = (cartId: string, extra: Partial<CartLine> = {}) =>
+  cartLine(cartId, { quantity: 5, MinPackage: 5, IsNumControl: 1, ...extra })
 
 function cartModel(): PromCartModel {
   return {
