@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures'
 import { signedIn, storedKey } from './session'
 
-test('a reply with msgCode 401 shows its message, clears the session 1500 ms later and asks for the sign-in page', async ({
+test('a reply with msgCode 401 shows its message, clears the session 1500 ms later and relaunches on the sign-in page', async ({
   page,
   standIn,
   errors: _,
@@ -14,9 +14,12 @@ test('a reply with msgCode 401 shows its message, clears the session 1500 ms lat
   await expect(toast).toContainText('登录已失效，请重新登录')
   const shownAt = Date.now()
   expect(await storedKey(page, 'token')).toBe(session.token)
-  // the sign-in page is not built yet: the page stack's error names its path
-  await expect(toast).toContainText('页面不存在：pages/subPackages/login/login', { timeout: 4000 })
+  // the relaunch leaves the sign-in page alone on the stack
+  await expect(page.locator('[data-page="pages/subPackages/login/login"][data-top="true"]')).toBeVisible({
+    timeout: 4000,
+  })
   expect(Date.now() - shownAt).toBeGreaterThan(1200)
+  await expect(page.locator('[data-page]')).toHaveCount(1)
   for (const key of ['loginStatus', 'token', 'userId', 'entId'])
     expect(await storedKey(page, key), key).toBeUndefined()
   await expect(page.locator('[data-tab-bar] [data-badge]')).toHaveCount(0)

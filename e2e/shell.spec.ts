@@ -1,5 +1,9 @@
+import { existsSync } from 'node:fs'
 import { test, expect, openApp } from './fixtures'
 import { Shell } from './pages/Shell'
+
+/** A page exists for the app as soon as its file does. */
+const built = (path: string) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 
 const TABS = [
   ['首页', 'pages/home/home'],
@@ -7,9 +11,6 @@ const TABS = [
   ['购物车', 'pages/cart/cart'],
   ['我的', 'pages/profile/profile'],
 ] as const
-
-/** Tab pages that exist by now; the others show the page stack's not-built error. */
-const BUILT: readonly string[] = ['pages/cart/cart']
 
 test('the app starts on the home tab, tab 0 selected, no badge, its not-built error inside the tab frame', async ({
   page,
@@ -67,13 +68,11 @@ test('the tab bar switches; every tab not built yet shows its error inside the t
     await shell.tab(text).click()
     const top = shell.top
     await expect(top).toHaveAttribute('data-page', path)
-    if (!BUILT.includes(path)) await expect(top).toContainText(`页面不存在：${path}`)
+    if (!built(path)) await expect(top).toContainText(`页面不存在：${path}`)
     await expect(top).toHaveAttribute('data-tab-frame', 'true')
     await expect(shell.selectedTab()).toHaveAttribute('data-tab-index', String(i))
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
     await expect(top).toBeVisible()
-    // signed out, the cart tab asks to sign in first
-    if (path === 'pages/cart/cart') await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   }
 })
 

@@ -1,8 +1,9 @@
 import type { Area } from '../area.ts'
 import { accounts } from './accounts.ts'
+import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
 import { cart } from './cart.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, cart]
+export const areas: Area[] = [system, shopArea, accounts, goods, cart]
