@@ -48,7 +48,11 @@ describe('stand-in cart', () => {
     expect(dmz).toMatchObject({ ActivityType: 'DMZ', SumQuantity: 24, GiftActQuantity: 2 })
     expect(dmz!.GiftList.map((g) => g.Price)).toEqual([3.5, 4.2])
     expect(dmz!.CartGoodsList.map((l) => l.ShowFaType)).toEqual(['', 'ZP'])
-    expect(dzk).toMatchObject({ ActivityType: 'DZK', SumAmount: 3197, RuleList: [{ ActDistinct: 85 }, { ActDistinct: 80 }] })
+    expect(dzk).toMatchObject({
+      ActivityType: 'DZK',
+      SumAmount: 3197,
+      RuleList: [{ ActDistinct: 85 }, { ActDistinct: 80 }],
+    })
     expect(cartCount(db, 'U1001')).toBe(6)
   })
 
@@ -63,7 +67,11 @@ describe('stand-in cart', () => {
     ]
     for (const c of cases) {
       const reply = cartReply(db, 'U1001', '1', c.ids.map(id))
-      expect(reply, String(c.ids)).toMatchObject({ TotalAmount: c.total, DiscountAmount: c.discount, RealAmount: +(c.total - c.discount).toFixed(2) })
+      expect(reply, String(c.ids)).toMatchObject({
+        TotalAmount: c.total,
+        DiscountAmount: c.discount,
+        RealAmount: +(c.total - c.discount).toFixed(2),
+      })
       expect(reply.ActivityCart.map((a) => a.ActivityType)).toEqual(c.activities)
     }
     // the DMZ threshold is 10 units: 5 of the second DMZ goods do not meet it

@@ -68,7 +68,13 @@ export type AddMode = 'add' | 'set'
  * Puts goods into the cart: "add" raises the quantity of the goods' line (or makes one),
  * "set" makes the line's quantity the one given. Gives the failure message, or undefined.
  */
-export function addToCart(db: Db, userId: string, articleId: unknown, quantity: unknown, mode: AddMode): string | undefined {
+export function addToCart(
+  db: Db,
+  userId: string,
+  articleId: unknown,
+  quantity: unknown,
+  mode: AddMode,
+): string | undefined {
   const goods = goodsById(db, articleId)
   if (!goods) return '商品不存在'
   if (goods.Limit === 'Y') return '该商品禁销!'
@@ -94,7 +100,8 @@ interface PricedLine {
 }
 
 function activityOf(db: Db, stored: StoredLine, goods: StandInGoods): StandInActivity | undefined {
-  if (stored.activityId) return catalogue(db).goods.find((g) => g.ModelActivity?.ActivityId === stored.activityId)?.ModelActivity
+  if (stored.activityId)
+    return catalogue(db).goods.find((g) => g.ModelActivity?.ActivityId === stored.activityId)?.ModelActivity
   const a = goods.ModelActivity
   return a && GROUP_KINDS.has(a.ActivityType) ? a : undefined
 }
@@ -127,7 +134,8 @@ function cartLineRecord(p: PricedLine, level: string) {
 /** The tier an activity reaches with a quantity and an amount, or undefined when it is not met. */
 function reachedTier(a: StandInActivity, quantity: number, amount: number) {
   const tiers = a.RuleList ?? []
-  if (tiers.length === 0) return a.ActivityType === 'DQG' ? { ActDistinct: 0, Conditions: 0, ActPrice: a.ActPrice } : undefined
+  if (tiers.length === 0)
+    return a.ActivityType === 'DQG' ? { ActDistinct: 0, Conditions: 0, ActPrice: a.ActPrice } : undefined
   const measure = a.ActivityType === 'DMJ' ? amount : quantity
   return [...tiers].reverse().find((t) => measure >= t.Conditions)
 }
@@ -141,7 +149,12 @@ function activityRecord(db: Db, a: StandInActivity, lines: PricedLine[], level: 
   let giftUnits = 0
   if (tier) {
     if (a.ActivityType === 'DZK') {
-      discount = round2(saleLines.reduce((s, l) => s + (l.price - round2((l.price * tier.ActDistinct) / 100)) * l.stored.quantity, 0))
+      discount = round2(
+        saleLines.reduce(
+          (s, l) => s + (l.price - round2((l.price * tier.ActDistinct) / 100)) * l.stored.quantity,
+          0,
+        ),
+      )
     } else if (a.ActivityType === 'DMJ') {
       discount = tier.ActPrice
     } else if (a.ActivityType === 'DQG') {
@@ -261,7 +274,8 @@ export const cart = defineArea({
       params: ['userId', 'entid', 'cartId', 'dltType'],
       handle: (req, db) => {
         const user = signedIn(req, db)
-        if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不符')
+        if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId)
+          return fail('用户信息不符')
         const lines = cartOf(db, user.UserId)
         const type = text(req.body.dltType)
         if (type === 'all') {

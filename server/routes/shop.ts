@@ -2,7 +2,7 @@ import { defineArea } from '../area.ts'
 import { fail, fixture, int, ok, part, storeUpload, text, type ApiRequest, type Db } from '../core.ts'
 import { goodsById } from '../catalogue.ts'
 import { currentUser, users } from '../users.ts'
-import { addToCart, cartCount } from './cart.ts'
+import { addToCart, cartCount, cartOf } from './cart.ts'
 
 interface WebConfigEntry {
   ImgType: string
@@ -58,6 +58,11 @@ export const shopArea = defineArea({
   seeds: {
     closeShop: (db) => setConfigValue(db, 'CloseShop', 'Y'),
     grayShop: (db) => setConfigValue(db, 'GraynessShop', 'Y'),
+    // three lines in the cart of U1001
+    cartFilled: (db) => {
+      cartOf(db, 'U1001').splice(0)
+      ;[10001, 10002, 10004].forEach((articleId, i) => addToCart(db, 'U1001', articleId, i + 1, 'add'))
+    },
   },
   operations: [
     {
@@ -66,7 +71,13 @@ export const shopArea = defineArea({
       params: ['entId'],
       handle(req, db) {
         if (!knownEnterprise(db, text(req.body.entId))) return fail('企业不存在')
-        return ok({ list: shop(db).webConfig })
+        // image entries carry whole addresses, as the server's image host gives them
+        const base = `http://${text(req.headers.host)}/api`
+        return ok({
+          list: shop(db).webConfig.map((e) =>
+            e.imgurl.startsWith('/') ? { ...e, imgurl: base + e.imgurl } : e,
+          ),
+        })
       },
     },
     {
@@ -111,7 +122,10 @@ export const shopArea = defineArea({
         const setting = text(req.body.cartType) === ''
         const problem = addToCart(db, user.UserId, goods.Article_Id, quantity, setting ? 'set' : 'add')
         if (problem) return fail(problem)
-        return ok({ message: setting ? '修改成功' : '加入购物车成功', recordCount: cartCount(db, user.UserId) })
+        return ok({
+          message: setting ? '修改成功' : '加入购物车成功',
+          recordCount: cartCount(db, user.UserId),
+        })
       },
     },
     {

@@ -8,8 +8,20 @@ describe('cart operations', () => {
   beforeEach(() => vi.mocked(post).mockClear())
 
   it.each([
-    ['the whole cart', () => getPromCartApi({ goodsList: '' }), '/api/Cart/GetPromCartApi', { goodsList: '' }, { auth: true, loading: false }],
-    ['priced lines', () => getPromCartApi({ goodsList: 'C1,C2' }), '/api/Cart/GetPromCartApi', { goodsList: 'C1,C2' }, { auth: true, loading: false }],
+    [
+      'the whole cart',
+      () => getPromCartApi({ goodsList: '' }),
+      '/api/Cart/GetPromCartApi',
+      { goodsList: '' },
+      { auth: true, loading: false },
+    ],
+    [
+      'priced lines',
+      () => getPromCartApi({ goodsList: 'C1,C2' }),
+      '/api/Cart/GetPromCartApi',
+      { goodsList: 'C1,C2' },
+      { auth: true, loading: false },
+    ],
     [
       'a quantity',
       () => setCartQuantity({ articleId: '10058', quantity: 4, cartType: '' }),

@@ -22,7 +22,8 @@ export interface CartLine {
   GoodsPrice?: number | string
   Price?: number | string
   realPrice?: number | string
-  quantity: number
+  /** a text while the customer is typing in the quantity box */
+  quantity: number | string
   StockQuantity: number | string
   GoodsLimits?: string
   MinPackage?: number
@@ -126,16 +127,25 @@ export interface DeleteCartParams {
 }
 
 /** The cart, or the selected lines priced with their activities. */
-export function getPromCartApi(params: PromCartParams, options: RequestOptions = { auth: true, loading: false }) {
+export function getPromCartApi(
+  params: PromCartParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<PromCartReply>('/api/Cart/GetPromCartApi', params, options)
 }
 
 /** Sets a cart line's quantity. */
-export function setCartQuantity(params: CartQuantityParams, options: RequestOptions = { auth: true, loading: true }) {
+export function setCartQuantity(
+  params: CartQuantityParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Cart/CartAddApi', params, options)
 }
 
 /** Removes one line ("one") or the whole cart ("all"). */
-export function deleteCartGoods(params: DeleteCartParams, options: RequestOptions = { auth: true, loading: true }) {
+export function deleteCartGoods(
+  params: DeleteCartParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Cart/DeleteCartGoods', params, options)
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityCart, ActivityGift, CartGroup, CartLine } from '@/api/cart'
+import { cartLine } from '@/test/cartLine'
 import {
   activityRealPrice,
   amountsBar,
@@ -21,31 +22,26 @@ import {
   typedQuantity,
 } from './cart'
 
-function line(cartId: string, extra: Partial<CartLine> = {}): CartLine {
-  return {
-    cartId,
-    article_id: `A${cartId}`,
-    GoodsType: 'SP',
-    GoodsName: `goods ${cartId}`,
-    ImgUrl: '/Upload/goods/g1.png',
-    price: 10,
-    quantity: 1,
-    StockQuantity: 100,
-    GoodsLimits: 'N',
-    MinPackage: 1,
-    MinBuyNum: 1,
-    IsNumControl: 0,
-    ShowFaType: '',
-    ...extra,
-  }
-}
+const line = cartLine
 
 function gift(id: string, Price: number, extra: Partial<ActivityGift> = {}): ActivityGift {
   return { GoodsId: id, id, GiftName: `gift ${id}`, Price, StockQuantity: 50, ...extra }
 }
 
-function activity(id: string, type: string, lines: CartLine[], extra: Partial<ActivityCart> = {}): ActivityCart {
-  return { ActivityId: id, ActivityType: type, ActivityTaps: type, ActDescribe: `about ${id}`, CartGoodsList: lines, ...extra }
+function activity(
+  id: string,
+  type: string,
+  lines: CartLine[],
+  extra: Partial<ActivityCart> = {},
+): ActivityCart {
+  return {
+    ActivityId: id,
+    ActivityType: type,
+    ActivityTaps: type,
+    ActDescribe: `about ${id}`,
+    CartGoodsList: lines,
+    ...extra,
+  }
 }
 
 describe('line tests', () => {
@@ -81,7 +77,10 @@ describe('minimum quantity of a plain line', () => {
     [0, 0, 10, 10, 10],
     ['1', '12', 5, 15, 5],
   ])('control %s, buy %s, package %s → %s', (IsNumControl, MinBuyNum, MinPackage, min, pack) => {
-    expect(minGoodsNum({ IsNumControl, MinBuyNum: Number(MinBuyNum), MinPackage })).toEqual({ min, MinPackage: pack })
+    expect(minGoodsNum({ IsNumControl, MinBuyNum: Number(MinBuyNum), MinPackage })).toEqual({
+      min,
+      MinPackage: pack,
+    })
   })
 })
 
@@ -94,13 +93,20 @@ describe('gift share-out', () => {
     [1, 1, [true], [1]],
     [4, 1, [true], [4]],
   ])('%s units over %s gifts', (units, count, checked, nums) => {
-    const gifts = shareGifts(Array.from({ length: count }, (_, i) => gift(`g${i}`, 1)), units)
+    const gifts = shareGifts(
+      Array.from({ length: count }, (_, i) => gift(`g${i}`, 1)),
+      units,
+    )
     expect(gifts.map((g) => g.checked)).toEqual(checked)
     expect(gifts.map((g) => g.num)).toEqual(nums)
   })
 
   it('counts the chosen units, with a changed gift taken at its new value', () => {
-    const gifts = [gift('a', 1, { checked: true, num: 1 }), gift('b', 1, { checked: true, num: 1 }), gift('c', 1, { checked: false, num: 5 })]
+    const gifts = [
+      gift('a', 1, { checked: true, num: 1 }),
+      gift('b', 1, { checked: true, num: 1 }),
+      gift('c', 1, { checked: false, num: 5 }),
+    ]
     expect(chosenGiftUnits(gifts)).toBe(2)
     expect(chosenGiftUnits(gifts, gifts[0], 3)).toBe(4)
     expect(chosenGiftUnits(gifts, gifts[2], 9)).toBe(2)
@@ -139,7 +145,10 @@ describe('grouping a cart reply', () => {
   it('puts activities first and plain lines after, the last of the reply first; drops lines that are not plain', () => {
     const groups = buildGroups({
       GoodsList: [line('A'), line('B'), line('Z', { GoodsType: 'CX' }), line('C')],
-      ActivityCart: [activity('X', 'DMZ', [line('X1')]), activity('Y', 'DZK', [line('Y1')], { RuleList: [{ ActDistinct: 50 }] })],
+      ActivityCart: [
+        activity('X', 'DMZ', [line('X1')]),
+        activity('Y', 'DZK', [line('Y1')], { RuleList: [{ ActDistinct: 50 }] }),
+      ],
     })
     expect(groups.map((g) => g.list.map((l) => l.cartId).join())).toEqual(['Y1', 'X1', 'C', 'B', 'A'])
     expect(groups.map((g) => g.ActivityId)).toEqual(['Y', 'X', '', '', ''])
@@ -149,13 +158,24 @@ describe('grouping a cart reply', () => {
       DiscountAmount: 0,
       gifts: { isMeet: false, list: [], quantity: 0, des: '', ActTotalAmount: 0 },
     })
-    expect(groups[4]!.list[0]).toMatchObject({ MingoodsNum: 1, checked: true, key: 'A', ImgUrl: expect.stringMatching(/\/Upload\/goods\/g1\.png$/) })
+    expect(groups[4]!.list[0]).toMatchObject({
+      MingoodsNum: 1,
+      checked: true,
+      key: 'A',
+      ImgUrl: expect.stringMatching(/\/Upload\/goods\/g1\.png$/),
+    })
   })
 
   it('starts every enabled line selected and every disabled one not, in plain and activity groups', () => {
     const groups = buildGroups({
       GoodsList: [line('A', { GoodsLimits: 'Y' }), line('B')],
-      ActivityCart: [activity('X', 'DMZ', [line('X1'), line('X2', { StockQuantity: 0 }), line('X3', { ShowFaType: 'ZP' })])],
+      ActivityCart: [
+        activity('X', 'DMZ', [
+          line('X1'),
+          line('X2', { StockQuantity: 0 }),
+          line('X3', { ShowFaType: 'ZP' }),
+        ]),
+      ],
     })
     expect(groups.flatMap((g) => g.list.map((l) => [l.cartId, l.checked]))).toEqual([
       ['X1', true],
@@ -172,7 +192,9 @@ describe('grouping a cart reply', () => {
   it('takes a line without a cart id by its goods id, and missing lists as empty', () => {
     const groups = buildGroups({
       GoodsList: [line('', { article_id: '10058' })],
-      ActivityCart: [{ ActivityId: 'Q', ActivityType: 'DHG', GiftList: null, CartGoodsList: null, GiftActQuantity: 2 }],
+      ActivityCart: [
+        { ActivityId: 'Q', ActivityType: 'DHG', GiftList: null, CartGoodsList: null, GiftActQuantity: 2 },
+      ],
     })
     expect(groups.map((g) => g.list.map((l) => l.key))).toEqual([[], ['10058']])
     expect(groups[0]!.gifts).toMatchObject({ isMeet: true, list: [], quantity: 2 })
@@ -210,7 +232,9 @@ describe('amounts', () => {
         RealAmount: 110.9,
         ActivityCart: c.met.map((id) => ({ ActivityId: id, ActivityType: 'DMZ' })),
       })
-      expect(groups.map((g) => g.gifts.isMeet)).toEqual(['N', 'M'].map((id) => c.met.includes(id)).concat(false))
+      expect(groups.map((g) => g.gifts.isMeet)).toEqual(
+        ['N', 'M'].map((id) => c.met.includes(id)).concat(false),
+      )
       expect(giftAmount(groups), c.met.join()).toBe(c.gifts)
       const bar = amountsBar(amounts, giftAmount(groups))
       expect([bar.totalAmount, bar.discountsAmount, bar.actuallyAmount]).toEqual(c.bar)

@@ -29,7 +29,10 @@ export function packageStep(line: Pick<CartLine, 'MinPackage'>): number {
  * Minimum quantity of a plain line. Gives the minimum and the package size the line keeps
  * (a package of 0 becomes 1 where the minimum is brought up to whole packages).
  */
-export function minGoodsNum(line: Pick<CartLine, 'IsNumControl' | 'MinBuyNum' | 'MinPackage'>): { min: number; MinPackage: number } {
+export function minGoodsNum(line: Pick<CartLine, 'IsNumControl' | 'MinBuyNum' | 'MinPackage'>): {
+  min: number
+  MinPackage: number
+} {
   const control = Number(line.IsNumControl)
   const buy = Number(line.MinBuyNum)
   const pack = Number(line.MinPackage ?? 0)
@@ -57,7 +60,11 @@ export function shareGifts(gifts: ActivityGift[], quantity: number): ActivityGif
 }
 
 /** Price after the activity of the line at `index` of an activity. */
-export function activityRealPrice(activity: ActivityCart, line: CartLine, index: number): CartLine['realPrice'] {
+export function activityRealPrice(
+  activity: ActivityCart,
+  line: CartLine,
+  index: number,
+): CartLine['realPrice'] {
   if (activity.ActivityType === 'DZK') {
     const tier = list(activity.RuleList)[0]
     return tier ? priceFormat(accDiv(accMul(line.price, tier.ActDistinct ?? 0), 100)) : line.realPrice
@@ -70,7 +77,9 @@ export function activityRealPrice(activity: ActivityCart, line: CartLine, index:
 }
 
 /** Saving of an activity group: its amount less the activity price of its units. */
-export function groupDiscount(activity: Pick<ActivityCart, 'SumAmount' | 'ActPrice' | 'SumQuantity'>): number {
+export function groupDiscount(
+  activity: Pick<ActivityCart, 'SumAmount' | 'ActPrice' | 'SumQuantity'>,
+): number {
   return subtr(activity.SumAmount ?? 0, accMul(activity.ActPrice ?? 0, activity.SumQuantity ?? 0))
 }
 
@@ -208,7 +217,8 @@ export function amountsBar(amounts: CartAmounts, gifts: number): CartAmounts {
  */
 export function typedQuantity(line: CartLine, value: number | string): { quantity: number; send: boolean } {
   const step = packageStep(line)
-  if (value === '' || value === null || value === undefined) return { quantity: Number(line.MinPackage) || step, send: false }
+  if (value === '' || value === null || value === undefined)
+    return { quantity: Number(line.MinPackage) || step, send: false }
   const v = Math.trunc(Number(value))
   if (!Number.isFinite(v)) return { quantity: Number(line.MinPackage) || step, send: false }
   let q = v % step === 0 ? v : Math.max(Math.floor(v / step), 1) * step
