@@ -1,6 +1,7 @@
 import type { Area } from '../area.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
+import { ordersArea } from './orders.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea]
+export const areas: Area[] = [system, shopArea, ordersArea]
