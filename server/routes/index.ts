@@ -1,7 +1,8 @@
 import type { Area } from '../area.ts'
+import { accounts } from './accounts.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
 import { ordersArea } from './orders.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, ordersArea]
+export const areas: Area[] = [system, shopArea, accounts, ordersArea]
