@@ -8,7 +8,7 @@ import { currentUser, userById, type StandInUser } from '../users.ts'
 export interface StandInPayMethod {
   PayId: string
   PayType: string
-  list: StandInPayMethod[]
+  list?: StandInPayMethod[]
 }
 
 export interface StandInOrderLine {
@@ -81,7 +81,7 @@ export function methodById(db: Db, payId: unknown): StandInPayMethod | undefined
   const id = text(payId)
   for (const m of paymentMethods(db)) {
     if (m.PayId === id) return m
-    const sub = m.list.find((s) => s.PayId === id)
+    const sub = m.list?.find((s) => s.PayId === id)
     if (sub) return sub
   }
   return undefined
@@ -314,7 +314,7 @@ export const ordersArea = defineArea({
         if (!order) return missing
         if (!isUnpaid(order)) return fail(`订单${order.StatusName}，无需支付`)
         const method = methodById(db, req.body.payId)
-        if (!method || method.list.length) return fail('支付方式不存在')
+        if (!method || method.list?.length) return fail('支付方式不存在')
         if (/余额|对公支付|线下/.test(method.PayType)) return fail('该支付方式不支持在线支付')
         usePaymentMethod(order, method)
         return ok({ dataModel: fakeCashierParams(order) })
