@@ -1,8 +1,13 @@
 import type { Area } from '../area.ts'
 import { accounts } from './accounts.ts'
+import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
 import { ordersArea } from './orders.ts'
 
 /** Every area of the stand-in. */
+<<<<<<< HEAD
 export const areas: Area[] = [system, shopArea, accounts, ordersArea]
+=======
+export const areas: Area[] = [system, shopArea, accounts, goods]
+>>>>>>> main
