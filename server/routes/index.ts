@@ -6,8 +6,4 @@ import { shopArea } from './shop.ts'
 import { ordersArea } from './orders.ts'
 
 /** Every area of the stand-in. */
-<<<<<<< HEAD
-export const areas: Area[] = [system, shopArea, accounts, ordersArea]
-=======
-export const areas: Area[] = [system, shopArea, accounts, goods]
->>>>>>> main
+export const areas: Area[] = [system, shopArea, accounts, goods, ordersArea]
