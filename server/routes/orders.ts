@@ -175,16 +175,13 @@ function orderReply(o: StandInOrder) {
   return record
 }
 
-function signedIn(req: ApiRequest, db: Db) {
+/** The signed-in caller and its own order by number; another customer's or an unknown order is refused. */
+function callerOrder(req: ApiRequest, db: Db) {
   const user = currentUser(req, db)
-  return user ? { user } : { refusal: fail('您暂未登录，请先登录', { msgCode: 401 }) }
-}
-
-/** The caller's own order, refused when it is another customer's or unknown. */
-function ownOrder(user: StandInUser, db: Db, orderNo: unknown) {
-  const order = orderByNo(db, orderNo)
+  if (!user) return { refusal: fail('您暂未登录，请先登录', { msgCode: 401 }) }
+  const order = orderByNo(db, req.body.orderNo)
   if (!order || order.UserId !== user.UserId) return { refusal: fail('订单不存在') }
-  return { order }
+  return { user, order }
 }
 
 const isUnpaid = (o: StandInOrder) => o.Status === STATUS.UNPAID.Status
@@ -279,11 +276,9 @@ export const ordersArea = defineArea({
       auth: 'session',
       params: ['userId', 'entid', 'orderNo'],
       handle(req, db) {
-        const { user, refusal } = signedIn(req, db)
-        if (!user) return refusal
+        const { user, order, refusal } = callerOrder(req, db)
+        if (!order) return refusal
         if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不一致')
-        const { order, refusal: missing } = ownOrder(user, db, req.body.orderNo)
-        if (!order) return missing
         return ok({ list: [orderReply(order)], recordCount: 1 })
       },
     },
@@ -292,11 +287,9 @@ export const ordersArea = defineArea({
       auth: 'session',
       params: ['orderNo', 'payId', 'channel'],
       handle(req, db) {
-        const { user, refusal } = signedIn(req, db)
-        if (!user) return refusal
+        const { user, order, refusal } = callerOrder(req, db)
+        if (!order) return refusal
         if (text(req.body.channel) !== 'APP') return fail('支付渠道不正确')
-        const { order, refusal: missing } = ownOrder(user, db, req.body.orderNo)
-        if (!order) return missing
         if (!isUnpaid(order)) return fail(`订单${order.StatusName}，无需支付`)
         const method = methodById(db, req.body.payId)
         if (!method) return fail('支付方式不存在')
@@ -308,10 +301,8 @@ export const ordersArea = defineArea({
       auth: 'session',
       params: ['orderNo', 'payId'],
       handle(req, db) {
-        const { user, refusal } = signedIn(req, db)
-        if (!user) return refusal
-        const { order, refusal: missing } = ownOrder(user, db, req.body.orderNo)
-        if (!order) return missing
+        const { order, refusal } = callerOrder(req, db)
+        if (!order) return refusal
         if (!isUnpaid(order)) return fail(`订单${order.StatusName}，无需支付`)
         const method = methodById(db, req.body.payId)
         if (!method || method.list?.length) return fail('支付方式不存在')
@@ -325,10 +316,8 @@ export const ordersArea = defineArea({
       auth: 'session',
       params: ['userId', 'entid', 'orderNo', 'realAmount'],
       handle(req, db) {
-        const { user, refusal } = signedIn(req, db)
-        if (!user) return refusal
-        const { order, refusal: missing } = ownOrder(user, db, req.body.orderNo)
-        if (!order) return missing
+        const { order, refusal } = callerOrder(req, db)
+        if (!order) return refusal
         if (isUnpaid(order) || order.CouponGiven) return ok({ message: '暂无可赠送的优惠券' })
         order.CouponGiven = true
         return ok({ message: '优惠券已发放' })
@@ -339,11 +328,9 @@ export const ordersArea = defineArea({
       auth: 'session',
       params: ['entId', 'payId', 'orderNo', 'filePath'],
       handle(req, db) {
-        const { user, refusal } = signedIn(req, db)
-        if (!user) return refusal
+        const { user, order, refusal } = callerOrder(req, db)
+        if (!order) return refusal
         if (text(req.body.entId) !== user.EntId) return fail('企业信息不一致')
-        const { order, refusal: missing } = ownOrder(user, db, req.body.orderNo)
-        if (!order) return missing
         if (!isUnpaid(order) || order.PaymentName !== '对公支付') return fail('该订单无需上传付款凭证')
         const filePath = text(req.body.filePath)
         if (!/^https?:\/\/[^/]+\/api\/Upload\//i.test(filePath)) return fail('凭证地址无效')
