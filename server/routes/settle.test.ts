@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn } from '../api.ts'
 import { cartOf } from './cart.ts'
-import { settledOrders } from './settle.ts'
+import { orderByNo } from './orders.ts'
 import { couponsOf } from '../coupons.ts'
 
 const AUTH = 'test-authorization'
@@ -80,26 +80,33 @@ describe('stand-in settlement', () => {
   it('answers both forms of the payment methods and refuses a mixed one', async () => {
     const first = await call('/api/Order/PaymentType', { rank: 0, ...ids, payType: 'H5' })
     expect(first).toMatchObject({ success: true, balance: 5000 })
-    expect((first.list as { PayType: string }[]).map((m) => m.PayType)).toEqual([
-      '余额',
-      '线上支付',
-      '对公支付',
-      '线下支付',
+    expect(first.list).toEqual([
+      { PayId: '1', PayType: '余额支付' },
+      { PayId: '2', PayType: '对公支付' },
+      { PayId: '3', PayType: '线下支付' },
+      { PayId: '4', PayType: '线上支付' },
     ])
     const second = await call('/api/Order/PaymentType', {
       rank: '1',
       entId: 'E0001',
-      payId: '2',
+      payId: '4',
       payType: 'H5',
     })
     expect(second.list).toEqual([
-      { PayId: '21', PayType: '微信', LogoUrl: '/Upload/pay/wechat.png' },
-      { PayId: '22', PayType: '支付宝', LogoUrl: '/Upload/pay/alipay.png' },
+      { PayId: '41', PayType: '微信', LogoUrl: '/Upload/pay/wechat.png' },
+      { PayId: '42', PayType: '支付宝', LogoUrl: '/Upload/pay/alipay.png' },
     ])
+    const none = await call('/api/Order/PaymentType', {
+      rank: '1',
+      entId: 'E0001',
+      payId: '1',
+      payType: 'H5',
+    })
+    expect(none.list).toEqual([])
     for (const wrong of [
       { rank: 0, entId: 'E0001', userId: 'U1001', payType: 'H5' },
-      { rank: '1', entid: 'E0001', payId: '2', payType: 'H5' },
-      { rank: '1', entId: 'E0001', payId: '2', payType: 'APP' },
+      { rank: '1', entid: 'E0001', payId: '4', payType: 'H5' },
+      { rank: '1', entId: 'E0001', payId: '4', payType: 'APP' },
     ]) {
       expect((await call('/api/Order/PaymentType', wrong)).success).toBe(false)
     }
@@ -125,17 +132,16 @@ describe('stand-in settlement', () => {
     expect(queued).toMatchObject({ success: true })
     const { reply, polls } = await pollUntilDecided(queued.keyId)
     expect(polls).toBe(4)
-    expect(reply.message).toMatch(/^DD\d{13}$/)
+    expect(reply.message).toMatch(/^DD\d{12}$/)
     expect(cartOf(api.db, 'U1001').some((l) => bought.includes(l.cartId))).toBe(false)
     expect(couponsOf(api.db, 'U1001').find((c) => c.UserCouponId === 'UC9003')!.used).toBe(true)
-    const [made] = settledOrders(api.db, 'U1001')
-    expect(made).toMatchObject({
-      Order_No: reply.message,
-      payType: '余额',
-      logisticsName: '中通快递',
-      couponId: 'UC9003',
-    })
-    expect(made!.bonusAmount).toBeGreaterThan(0)
+    const made = orderByNo(api.db, reply.message)!
+    expect(made).toMatchObject({ UserId: 'U1001', StatusName: '待支付', PayType: '余额支付', PayId: '1' })
+    expect(made.BonusAmount).toBeGreaterThan(0)
+    expect(made.orderDt.map((l) => l.Article_Id)).toEqual([10058, 10048])
+    expect(made.Real_Amount).toBe(
+      Math.round((made.Order_Amount - made.Discount_Amount - made.BonusAmount + made.Postage) * 100) / 100,
+    )
     // asking again gives the same order
     expect((await call('/api/Order/OrderSaveStatus', { keyId: queued.keyId })).message).toBe(reply.message)
   })
@@ -146,7 +152,7 @@ describe('stand-in settlement', () => {
       { couponId: 'UC9002', payId: '1' },
       '该优惠券不适用于所选支付方式',
     ],
-    ['a first-level method that has a second level', { payId: '2' }, '请选择支付方式'],
+    ['a first-level method that has a second level', { payId: '4' }, '请选择支付方式'],
     ['no address', { contact: '', phone: '', address: '' }, '请完善收货地址'],
     [
       'an amount below the carrier minimum',

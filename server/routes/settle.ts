@@ -1,9 +1,10 @@
 import { defineArea } from '../area.ts'
 import { fail, fixture, ok, part, text, type ApiRequest, type Db } from '../core.ts'
 import { goodsById } from '../catalogue.ts'
-import { currentUser, priceLevelOf, type StandInUser } from '../users.ts'
+import { currentUser, priceLevelOf, userById, type StandInUser } from '../users.ts'
 import { couponAllows, couponsOf, reductionOf, usableCoupons } from '../coupons.ts'
 import { cartOf, cartReply } from './cart.ts'
+import { createOrder, methodById, orderLines, paymentMethods, type StandInOrder } from './orders.ts'
 
 interface AddressRecord {
   Id: number
@@ -28,18 +29,12 @@ interface Carrier extends Terms {
   IsDefault: string
 }
 
-interface PayMethod {
-  PayId: string
-  PayType: string
-  LogoUrl?: string
-}
-
 interface SettleFixture {
   addresses: Record<string, AddressRecord[]>
   carriers: Carrier[]
   noCarrierTerms: Terms
-  payTypes: PayMethod[]
-  payTypesTwo: Record<string, PayMethod[]>
+  /** logos of the second-level methods by PayId */
+  logos: Record<string, string>
   generationPolls: number
 }
 
@@ -56,30 +51,18 @@ interface GiftLine {
   TaxAmount: number
 }
 
-/** An order as generated from the queue. */
-export interface SettledOrder {
-  Order_No: string
-  userId: string
-  entId: string
+/** The order request as queued. */
+interface OrderRequest {
   payId: string
-  payType: string
   contact: string
   phone: string
   address: string
   remarks: string
   orderSource: string
   logisticsCode: string
-  logisticsName: string
   couponId: string
-  lines: { cartId: string; articleId: number; goodsName: string; quantity: number; price: number }[]
   gifts: GiftLine[]
-  orderAmount: number
-  discountAmount: number
-  bonusAmount: number
-  giftAmount: number
-  postage: number
-  realAmount: number
-  addTime: number
+  cartIds: string[]
 }
 
 /** An order request waiting in the queue. */
@@ -90,30 +73,13 @@ interface Queued {
   pending: number
   /** generation ends with "E002" and this reason */
   failure?: string
-  order?: SettledOrder
-  request: Omit<
-    SettledOrder,
-    | 'Order_No'
-    | 'addTime'
-    | 'lines'
-    | 'orderAmount'
-    | 'discountAmount'
-    | 'bonusAmount'
-    | 'realAmount'
-    | 'giftAmount'
-    | 'postage'
-    | 'payType'
-    | 'logisticsName'
-  > & {
-    cartIds: string[]
-  }
+  order?: StandInOrder
+  request: OrderRequest
 }
 
 interface SettleData extends SettleFixture {
   queue: Map<string, Queued>
-  orders: SettledOrder[]
   nextKey: number
-  nextOrder: number
   /** the next generation fails with this reason */
   failNext?: string
 }
@@ -122,9 +88,7 @@ function data(db: Db): SettleData {
   return part(db, 'settle', () => ({
     ...fixture<SettleFixture>('settle'),
     queue: new Map(),
-    orders: [],
     nextKey: 1,
-    nextOrder: 1,
   }))
 }
 
@@ -155,13 +119,9 @@ function termsOf(db: Db, code: string): Terms | undefined {
 }
 
 /** The method an order is paid with: a first-level method without a second level, or a second-level one. */
-function leafMethod(db: Db, payId: string): PayMethod | undefined {
-  const d = data(db)
-  const first = d.payTypes.find((m) => m.PayId === payId)
-  if (first) return (d.payTypesTwo[payId] ?? []).length === 0 ? first : undefined
-  return Object.values(d.payTypesTwo)
-    .flat()
-    .find((m) => m.PayId === payId)
+function leafMethod(db: Db, payId: string) {
+  const m = methodById(db, payId)
+  return m && (m.list ?? []).length === 0 ? m : undefined
 }
 
 function isGiftLine(v: unknown): v is GiftLine {
@@ -174,15 +134,10 @@ function isGiftLine(v: unknown): v is GiftLine {
   )
 }
 
-function orderNumber(d: SettleData, now: Date): string {
-  const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
-  return `DD${day}${String(d.nextOrder++).padStart(5, '0')}`
-}
-
-/** Generates a queued order: prices the lines again, takes them out of the cart and uses the coupon. */
-function generate(db: Db, q: Queued, level: string): { order?: SettledOrder; failure?: string } {
-  const d = data(db)
+/** Generates a queued order: prices the lines again, places the order, takes the lines out of the cart and spends the coupon. */
+function generate(db: Db, q: Queued, level: string): { order?: StandInOrder; failure?: string } {
   const r = q.request
+  const user = userById(db, q.userId)!
   const cart = cartOf(db, q.userId)
   const lines = r.cartIds.map((id) => cart.find((l) => l.cartId === id))
   if (lines.some((l) => !l)) return { failure: '购物车商品已变更，请返回购物车重新结算' }
@@ -203,40 +158,36 @@ function generate(db: Db, q: Queued, level: string): { order?: SettledOrder; fai
   const giftAmount = round2(r.gifts.reduce((s, g) => s + g.Quantity * g.Price, 0))
   const amount = round2(real - bonus + giftAmount)
   const postage = amount < terms.xzAmount ? terms.postage : 0
-  const now = new Date()
-  const order: SettledOrder = {
-    ...r,
-    Order_No: orderNumber(d, now),
-    payType: leafMethod(db, r.payId)!.PayType,
-    logisticsName: d.carriers.find((c) => c.LogisticsCode === r.logisticsCode)?.LogisticsName ?? '商家自配',
-    lines: priced.GoodsList.map((g) => ({
-      cartId: g.cartId,
-      articleId: Number(g.article_id),
-      goodsName: g.GoodsName,
-      quantity: g.quantity,
-      price: Number(g.price),
+  const goodsLines = orderLines(
+    db,
+    user,
+    lines.map((l) => ({ articleId: l!.articleId, quantity: l!.quantity })),
+  )
+  // gifts at their gift prices
+  const giftRows = r.gifts.flatMap((g) =>
+    orderLines(db, user, [{ articleId: Number(g.GoodsId), quantity: g.Quantity }]).map((l) => ({
+      ...l,
+      Price: g.Price,
+      Amount: round2(g.Price * g.Quantity),
     })),
-    orderAmount: Number(priced.TotalAmount),
-    discountAmount: Number(priced.DiscountAmount),
-    bonusAmount: bonus,
-    giftAmount,
-    postage,
-    realAmount: Math.max(round2(amount + postage), 0),
-    addTime: now.getTime(),
-  }
+  )
+  const order = createOrder(db, q.userId, {
+    PayId: r.payId,
+    orderDt: [...goodsLines, ...giftRows],
+    Order_Amount: Number(priced.TotalAmount),
+    Discount_Amount: Number(priced.DiscountAmount),
+    BonusAmount: bonus,
+    Postage: postage,
+    Real_Amount: Math.max(round2(amount + postage), 0),
+    Remark: r.remarks,
+  })
   // the bought lines leave the cart, the coupon is spent
   for (const id of r.cartIds) {
     const at = cart.findIndex((l) => l.cartId === id)
     if (at >= 0) cart.splice(at, 1)
   }
   if (coupon) coupon.used = true
-  d.orders.push(order)
   return { order }
-}
-
-/** The orders generated for a customer, newest last. */
-export function settledOrders(db: Db, userId: string): SettledOrder[] {
-  return data(db).orders.filter((o) => o.userId === userId)
 }
 
 const ORDER_FIELDS = [
@@ -320,7 +271,7 @@ export const settle = defineArea({
           const { user, refusal } = caller(req, db, { userId: b.userId, entId: b.entid })
           if (!user) return refusal
           return ok({
-            list: d.payTypes.map(({ PayId, PayType }) => ({ PayId, PayType })),
+            list: paymentMethods(db).map(({ PayId, PayType }) => ({ PayId, PayType })),
             balance: user.Balance,
           })
         }
@@ -328,9 +279,15 @@ export const settle = defineArea({
           if ('userId' in b || 'entid' in b || !('entId' in b) || !('payId' in b)) return fail('参数错误')
           const { user, refusal } = caller(req, db, { entId: b.entId })
           if (!user) return refusal
-          const payId = text(b.payId)
-          if (!d.payTypes.some((m) => m.PayId === payId)) return fail('支付方式不存在')
-          return ok({ list: d.payTypesTwo[payId] ?? [] })
+          const method = paymentMethods(db).find((m) => m.PayId === text(b.payId))
+          if (!method) return fail('支付方式不存在')
+          return ok({
+            list: (method.list ?? []).map(({ PayId, PayType }) => ({
+              PayId,
+              PayType,
+              LogoUrl: d.logos[PayId] ?? '',
+            })),
+          })
         }
         return fail('参数错误')
       },
@@ -373,8 +330,6 @@ export const settle = defineArea({
           pending: d.generationPolls,
           failure: d.failNext,
           request: {
-            userId: user.UserId,
-            entId: user.EntId,
             payId,
             contact: text(b.contact),
             phone: text(b.phone),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatDate } from '@/utils'
 import type { CartGroup } from '@/api/cart'
-import type { AddressRecord, CouponRecord, PaymentMethod } from '@/api/settle'
+import type { AddressRecord, CouponRecord, PaymentMethod } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/envelope'
 import {
   GenerationPoll,

@@ -13,7 +13,7 @@ import type {
   PaymentMethod,
   PaymentTypeFirstParams,
   PaymentTypeSecondParams,
-} from '@/api/settle'
+} from '@/api/order'
 import type { ReplyEnvelope } from '@/api/envelope'
 
 /** Loose equality of server values: 1 equals "1". */

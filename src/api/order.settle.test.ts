@@ -12,7 +12,7 @@ import {
   getUserAddress,
   orderSaveQueue,
   orderSaveStatus,
-} from './settle'
+} from './order'
 
 vi.mock('@/utils/request', () => ({ post: vi.fn(() => Promise.resolve({ success: true })) }))
 
