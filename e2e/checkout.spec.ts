@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, AUTHORIZATION } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
 import { LoginPage } from './pages/LoginPage'
 import { SETTLE_PATH, SettlePage } from './pages/SettlePage'
 import { signedIn } from './session'
@@ -18,17 +18,6 @@ async function settleCart(page: Page) {
   await expect(cart.locator('[data-test="cart-line"]').first()).toBeVisible()
   await cart.getByRole('button', { name: '结算' }).click()
   return new SettlePage(page)
-}
-
-/** Puts goods into the cart as a goods page does. */
-async function addGoods(request: APIRequestContext, token: string, goods: [number, number][]) {
-  for (const [articleId, quantity] of goods) {
-    const res = await request.post('/api/Cart/CartAddApi', {
-      headers: { Authorization: AUTHORIZATION, token },
-      data: { articleId, quantity, cartType: 'XQ' },
-    })
-    expect(await res.json()).toMatchObject({ success: true })
-  }
 }
 
 test('the main road: goods from the category tab settled with a method and a coupon, paid by balance', async ({
@@ -136,25 +125,44 @@ async function localStorageKey(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(`kst:${k}`), key)
 }
 
-test('"E002" ends the generation with its reason and "提交" works again', async ({
+test('a refused queue and "E002" end with their messages, and "提交" works again', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  const { token } = await signedIn(page)
-  await addGoods(request, token, [[10058, 20]])
+  await signedIn(page)
+  await standIn.seed('cartDemo')
   await standIn.seed('orderGenerationFails')
   await openApp(page, 'pages/cart/cart')
   const settle = await settleCart(page)
-  await settle.ready(1, '9.8折')
+  await settle.ready(5, '9.8折')
+
+  await standIn.fault(QUEUE, 'fail', { message: '购物车商品已变更，请返回购物车重新结算' })
+  await settle.submit.click()
+  await expect(page.getByText('购物车商品已变更，请返回购物车重新结算')).toBeVisible()
+  await expect(settle.submit).toBeEnabled()
 
   await settle.submit.click()
   await expect(settle.submit).toBeDisabled()
   await expect(page.getByText('商品【阿莫西林胶囊】库存不足，订单生成失败')).toBeVisible({ timeout: 10_000 })
   await expect(settle.submit).toBeEnabled()
   await expect(top(page)).toHaveAttribute('data-page', SETTLE_PATH)
-  expect(await standIn.calls(QUEUE)).toHaveLength(1)
+  // the refused request never reached the queue
+  const [queued] = await standIn.calls(QUEUE)
+  expect(queued!.body.giftList).toEqual([
+    expect.objectContaining({
+      ActGiftId: 'AG5271',
+      GoodsName: '乙酰半胱氨酸泡腾片',
+      Quantity: 1,
+      TaxAmount: 3.5,
+    }),
+    expect.objectContaining({
+      ActGiftId: 'AG5272',
+      GoodsName: '阿胶补血口服液',
+      Quantity: 1,
+      TaxAmount: 4.2,
+    }),
+  ])
 
   // the choices stay; a second submit places the order
   await expect(settle.couponText).toHaveText('9.8折')
@@ -163,18 +171,17 @@ test('"E002" ends the generation with its reason and "提交" works again', asyn
   expect(await standIn.calls(QUEUE)).toHaveLength(2)
 })
 
-test('refusals: no address, a queue refusal, and a settlement opened without its hand-over', async ({
+test('refusals: no address, and a settlement opened without its hand-over or its query', async ({
   page,
-  request,
   standIn,
   errors: _,
 }) => {
-  const { token } = await signedIn(page)
-  await addGoods(request, token, [[10058, 2]])
+  await signedIn(page)
+  await standIn.seed('cartDemo')
   await standIn.seed('noAddress')
   await openApp(page, 'pages/cart/cart')
   const settle = await settleCart(page)
-  await settle.ready(1, '暂无可用优惠券')
+  await settle.ready(5, '9.8折')
   await expect(settle.root.locator('[data-test="address"]')).toHaveText('暂无收货地址')
   await settle.submit.click()
   await expect(page.getByText('请先添加收货地址')).toBeVisible()

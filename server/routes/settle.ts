@@ -1,5 +1,5 @@
 import { defineArea } from '../area.ts'
-import { fail, fixture, ok, part, text, type ApiRequest, type Db } from '../core.ts'
+import { fail, fixture, ok, part, text, type ApiRequest, type Db, type Operation } from '../core.ts'
 import { goodsById } from '../catalogue.ts'
 import { currentUser, priceLevelOf, userById, type StandInUser } from '../users.ts'
 import { couponAllows, couponsOf, reductionOf, usableCoupons } from '../coupons.ts'
@@ -105,6 +105,23 @@ function caller(
   if ('userId' in ids && text(ids.userId) !== user.UserId) return { refusal: fail('用户信息不一致') }
   if ('entId' in ids && text(ids.entId) !== user.EntId) return { refusal: fail('企业信息不一致') }
   return { user }
+}
+
+/** An operation of the signed-in customer named by its `userId` and `entid`. */
+function customerOperation(
+  path: string,
+  params: string[],
+  reply: (user: StandInUser, req: ApiRequest, db: Db) => unknown,
+): Operation {
+  return {
+    path,
+    auth: 'session',
+    params,
+    handle(req, db) {
+      const { user, refusal } = caller(req, db, { userId: req.body.userId, entId: req.body.entid })
+      return user ? reply(user, req, db) : refusal
+    },
+  }
 }
 
 export function addressesOf(db: Db, userId: string): AddressRecord[] {
@@ -219,43 +236,26 @@ export const settle = defineArea({
     noAddress: (db) => void data(db).addresses.U1001?.splice(0),
   },
   operations: [
-    {
-      path: '/api/Address/GetUserAddress',
-      auth: 'session',
-      params: ['userId', 'entid'],
-      handle(req, db) {
-        const { user, refusal } = caller(req, db, { userId: req.body.userId, entId: req.body.entid })
-        if (!user) return refusal
-        return ok({ list: addressesOf(db, user.UserId) })
-      },
-    },
-    {
-      path: '/api/Base/LogisticsCache',
-      auth: 'session',
-      params: ['entid', 'userId'],
-      handle(req, db) {
-        const { user, refusal } = caller(req, db, { userId: req.body.userId, entId: req.body.entid })
-        if (!user) return refusal
-        return ok({
-          list: data(db).carriers.map(({ LogisticsName, LogisticsCode, IsDefault }) => ({
-            LogisticsName,
-            LogisticsCode,
-            IsDefault,
-          })),
-        })
-      },
-    },
-    {
-      path: '/api/Order/GetOrderPostage',
-      auth: 'session',
-      params: ['entid', 'userId', 'logisticsCode'],
-      handle(req, db) {
-        const { user, refusal } = caller(req, db, { userId: req.body.userId, entId: req.body.entid })
-        if (!user) return refusal
+    customerOperation('/api/Address/GetUserAddress', ['userId', 'entid'], (user, _req, db) =>
+      ok({ list: addressesOf(db, user.UserId) }),
+    ),
+    customerOperation('/api/Base/LogisticsCache', ['entid', 'userId'], (_user, _req, db) =>
+      ok({
+        list: data(db).carriers.map(({ LogisticsName, LogisticsCode, IsDefault }) => ({
+          LogisticsName,
+          LogisticsCode,
+          IsDefault,
+        })),
+      }),
+    ),
+    customerOperation(
+      '/api/Order/GetOrderPostage',
+      ['entid', 'userId', 'logisticsCode'],
+      (_user, req, db) => {
         const terms = termsOf(db, text(req.body.logisticsCode))
         return terms ? ok({ ...terms }) : fail('物流公司不存在')
       },
-    },
+    ),
     {
       path: '/api/Order/PaymentType',
       auth: 'session',
