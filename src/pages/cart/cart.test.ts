@@ -174,6 +174,40 @@ describe('cart tab', () => {
     expect(platform.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
   })
 
+  it('loads again on a pull-down and ends it when the reply comes; a refused load keeps what is shown', async () => {
+    answerCart()
+    const w = await openCart()
+    const loads = () => vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '').length
+    vi.mocked(platform.stopPullDownRefresh).mockClear()
+    vi.mocked(platform.setTabBarBadge).mockClear()
+    vi.mocked(getPromCartApi).mockResolvedValueOnce(reply(null, false))
+    hooks.pull.forEach((f) => f())
+    await flushPromises()
+    expect(loads()).toBe(2)
+    expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(w.findAll('[data-test="cart-line"]')).toHaveLength(4)
+    expect(w.find('[data-test="total"]').text()).toBe('￥403.5')
+    expect(platform.setTabBarBadge).not.toHaveBeenCalled()
+    expect(platform.removeTabBarBadge).not.toHaveBeenCalled()
+    // a picture opens the goods page
+    await lineEl(w, 'P1').find('.line__pic').trigger('click')
+    expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/home/goods/goods?id=AP1')
+  })
+
+  it('the mark of an activity group deselects its lines, then selects them again', async () => {
+    answerCart()
+    const w = await openCart()
+    const mark = w.find('[data-test="group-check"]')
+    expect(mark.classes()).toContain('mark--on')
+    await mark.trigger('click')
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'P2,P1' })
+    expect(w.find('[data-test="group-check"]').classes()).not.toContain('mark--on')
+    await lineEl(w, 'M1').find('[data-test="line-check"]').trigger('click')
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'M1,P2,P1' })
+    await w.find('[data-test="group-check"]').trigger('click')
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'M1,M2,P2,P1' })
+  })
+
   it('drops the amounts of an older selection when its reply comes last', async () => {
     answerCart()
     const w = await openCart()
