@@ -283,6 +283,27 @@ describe('cart tab', () => {
     expect(vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '')).toHaveLength(1)
   })
 
+  it('shows the quantity the cart holds also outside the box bounds, and sends nothing until the customer changes it', async () => {
+    vi.useFakeTimers()
+    answerCart({
+      GoodsList: [
+        line('LOW', { IsNumControl: 0, MinBuyNum: 12, MinPackage: 12, quantity: 2 }),
+        line('HIGH', { quantity: 30, StockQuantity: 20 }),
+      ],
+    })
+    const w = await openCart()
+    vi.mocked(setCartQuantity).mockResolvedValue({ success: true })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(lineEl(w, 'LOW').find('input').element.value).toBe('2')
+    expect(lineEl(w, 'HIGH').find('input').element.value).toBe('30')
+    expect(setCartQuantity).not.toHaveBeenCalled()
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'HIGH,LOW' })
+    await lineEl(w, 'LOW').find('.van-stepper__plus').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    // 2 + 12 is brought down to whole packages
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0].quantity)).toEqual([12])
+  })
+
   it('brings a typed quantity to whole packages and never below the line minimum; an emptied box sends nothing', async () => {
     vi.useFakeTimers()
     answerCart({
