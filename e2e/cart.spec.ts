@@ -56,14 +56,22 @@ test('goods added to the cart are edited there and the selected lines go on to t
   errors: _,
 }) => {
   const { token } = await signedIn(page)
-  // plain lines, a "DMZ" goods over its threshold of 10, a "DZK" goods
+  // a plain line and a "DMZ" goods over its threshold of 10, put in elsewhere
   await addGoods(request, token, [
     [10058, 2],
-    [10048, 10],
     [10031, 24],
-    [10001, 20],
   ])
-  const cart = await openCartTab(page)
+  // a "DZK" goods and a plain one from the category tab, at their starting quantities (20 and 1)
+  await openApp(page, 'pages/classify/classify')
+  for (const id of ['10001', '10048']) {
+    await page.locator(`[data-test=goods-line][data-id="${id}"] [data-test=line-add]`).click()
+    await expect(page.getByText('加入购物车成功')).toBeVisible()
+    await expect(page.getByText('加入购物车成功')).toBeHidden()
+  }
+  await expect(badge(page)).toHaveText('4')
+  await page.locator('[data-tab-bar]').getByRole('tab', { name: '购物车' }).click()
+  const cart = page.locator('[data-page="pages/cart/cart"]')
+  await expect(cart).toBeVisible()
 
   const lines = cart.locator('[data-test="cart-line"]')
   // activity groups first, the last of the reply first, then the plain lines, the last first
@@ -83,30 +91,31 @@ test('goods added to the cart are edited there and the selected lines go on to t
   await expect(gifts.nth(1)).toContainText('阿胶补血口服液')
   await expect(badge(page)).toHaveText('4')
   // 4760.14 of goods, 7.7 of gifts; 639.4 off the discount line
-  await expectAmounts(cart, '4767.84', '639.4', '4128.44')
+  await expectAmounts(cart, '4534.74', '639.4', '3895.34')
 
-  // a quantity change is sent after the box has rested, then the cart is loaded again
+  // a quantity change is sent after the box has rested, then the cart is loaded again;
+  // one step of 5 from 1 makes 6, brought down to whole packages
   const changed = page.waitForResponse((r) => r.url().endsWith(CART_ADD))
   await lineOf(cart, '多潘立酮片(大包装)').locator('.van-stepper__plus').click()
   await changed
   expect((await standIn.calls(CART_ADD)).at(-1)!.body).toEqual({
     articleId: '10048',
-    quantity: 15,
+    quantity: 5,
     cartType: '',
   })
-  await expectAmounts(cart, '4897.34', '639.4', '4257.94')
+  await expectAmounts(cart, '4638.34', '639.4', '3998.94')
 
   // unselecting a line takes it out of the amounts but not out of the badge
   await lineOf(cart, '盐酸氨溴索片(新包装)').locator('[data-test="line-check"]').click()
-  await expectAmounts(cart, '4851.28', '639.4', '4211.88')
+  await expectAmounts(cart, '4592.28', '639.4', '3952.88')
   await expect(badge(page)).toHaveText('4')
   await lineOf(cart, '盐酸氨溴索片(新包装)').locator('[data-test="line-check"]').click()
-  await expectAmounts(cart, '4897.34', '639.4', '4257.94')
+  await expectAmounts(cart, '4638.34', '639.4', '3998.94')
 
   // below the "DMZ" threshold the group's gifts go
   await lineOf(cart, '阿托伐他汀钙片').locator('[data-test="line-check"]').click()
   await expect(gifts).toHaveCount(1)
-  await expectAmounts(cart, '3631.56', '639.4', '2992.16')
+  await expectAmounts(cart, '3372.56', '639.4', '2733.16')
   await lineOf(cart, '阿托伐他汀钙片').locator('[data-test="line-check"]').click()
   await expect(gifts).toHaveCount(2)
 

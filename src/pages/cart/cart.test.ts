@@ -174,6 +174,40 @@ describe('cart tab', () => {
     expect(platform.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
   })
 
+  it('loads again on a pull-down and ends it when the reply comes; a refused load keeps what is shown', async () => {
+    answerCart()
+    const w = await openCart()
+    const loads = () => vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '').length
+    vi.mocked(platform.stopPullDownRefresh).mockClear()
+    vi.mocked(platform.setTabBarBadge).mockClear()
+    vi.mocked(getPromCartApi).mockResolvedValueOnce(reply(null, false))
+    hooks.pull.forEach((f) => f())
+    await flushPromises()
+    expect(loads()).toBe(2)
+    expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(w.findAll('[data-test="cart-line"]')).toHaveLength(4)
+    expect(w.find('[data-test="total"]').text()).toBe('￥403.5')
+    expect(platform.setTabBarBadge).not.toHaveBeenCalled()
+    expect(platform.removeTabBarBadge).not.toHaveBeenCalled()
+    // a picture opens the goods page
+    await lineEl(w, 'P1').find('.line__pic').trigger('click')
+    expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/home/goods/goods?id=AP1')
+  })
+
+  it('the mark of an activity group deselects its lines, then selects them again', async () => {
+    answerCart()
+    const w = await openCart()
+    const mark = w.find('[data-test="group-check"]')
+    expect(mark.classes()).toContain('mark--on')
+    await mark.trigger('click')
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'P2,P1' })
+    expect(w.find('[data-test="group-check"]').classes()).not.toContain('mark--on')
+    await lineEl(w, 'M1').find('[data-test="line-check"]').trigger('click')
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'M1,P2,P1' })
+    await w.find('[data-test="group-check"]').trigger('click')
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'M1,M2,P2,P1' })
+  })
+
   it('drops the amounts of an older selection when its reply comes last', async () => {
     answerCart()
     const w = await openCart()
@@ -247,6 +281,27 @@ describe('cart tab', () => {
     else expect(platform.showToast).not.toHaveBeenCalled()
     expect(lineEl(w, 'P1').find('input').element.value).toBe('5')
     expect(vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '')).toHaveLength(1)
+  })
+
+  it('shows the quantity the cart holds also outside the box bounds, and sends nothing until the customer changes it', async () => {
+    vi.useFakeTimers()
+    answerCart({
+      GoodsList: [
+        line('LOW', { IsNumControl: 0, MinBuyNum: 12, MinPackage: 12, quantity: 2 }),
+        line('HIGH', { quantity: 30, StockQuantity: 20 }),
+      ],
+    })
+    const w = await openCart()
+    vi.mocked(setCartQuantity).mockResolvedValue({ success: true })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(lineEl(w, 'LOW').find('input').element.value).toBe('2')
+    expect(lineEl(w, 'HIGH').find('input').element.value).toBe('30')
+    expect(setCartQuantity).not.toHaveBeenCalled()
+    expect(getPromCartApi).toHaveBeenLastCalledWith({ goodsList: 'HIGH,LOW' })
+    await lineEl(w, 'LOW').find('.van-stepper__plus').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    // 2 + 12 is brought down to whole packages
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0].quantity)).toEqual([12])
   })
 
   it('brings a typed quantity to whole packages and never below the line minimum; an emptied box sends nothing', async () => {
