@@ -166,8 +166,12 @@ test('a refused queue and "E002" end with their messages, and "提交" works aga
 
   // the choices stay; a second submit places the order
   await expect(settle.couponText).toHaveText('9.8折')
+  // status requests without a reply do not end the poll
+  await standIn.fault(STATUS, 'status500', { times: 2 })
   await settle.submit.click()
-  await expect(top(page)).toHaveAttribute('data-page', PAYMENT, { timeout: 10_000 })
+  await expect(page.getByText('Request failed with status code 500')).toBeVisible({ timeout: 5000 })
+  await expect(settle.submit).toBeDisabled()
+  await expect(top(page)).toHaveAttribute('data-page', PAYMENT, { timeout: 12_000 })
   expect(await standIn.calls(QUEUE)).toHaveLength(2)
 })
 
