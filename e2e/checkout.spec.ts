@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, type StandIn } from './fixtures'
 import { LoginPage } from './pages/LoginPage'
 import { SETTLE_PATH, SettlePage } from './pages/SettlePage'
 import { signedIn } from './session'
@@ -18,6 +18,17 @@ async function settleCart(page: Page) {
   await expect(cart.locator('[data-test="cart-line"]').first()).toBeVisible()
   await cart.getByRole('button', { name: '结算' }).click()
   return new SettlePage(page)
+}
+
+/** Signed in with the demo cart and a stand-in case, settles the cart's selected lines. */
+async function settleDemoCart(page: Page, standIn: StandIn, seed: string) {
+  await signedIn(page)
+  await standIn.seed('cartDemo')
+  await standIn.seed(seed)
+  await openApp(page, 'pages/cart/cart')
+  const settle = await settleCart(page)
+  await settle.ready(5, '9.8折')
+  return settle
 }
 
 test('the main road: goods from the category tab settled with a method and a coupon, paid by balance', async ({
@@ -130,12 +141,7 @@ test('a refused queue and "E002" end with their messages, and "提交" works aga
   standIn,
   errors: _,
 }) => {
-  await signedIn(page)
-  await standIn.seed('cartDemo')
-  await standIn.seed('orderGenerationFails')
-  await openApp(page, 'pages/cart/cart')
-  const settle = await settleCart(page)
-  await settle.ready(5, '9.8折')
+  const settle = await settleDemoCart(page, standIn, 'orderGenerationFails')
 
   await standIn.fault(QUEUE, 'fail', { message: '购物车商品已变更，请返回购物车重新结算' })
   await settle.submit.click()
@@ -180,12 +186,7 @@ test('refusals: no address, and a settlement opened without its hand-over or its
   standIn,
   errors: _,
 }) => {
-  await signedIn(page)
-  await standIn.seed('cartDemo')
-  await standIn.seed('noAddress')
-  await openApp(page, 'pages/cart/cart')
-  const settle = await settleCart(page)
-  await settle.ready(5, '9.8折')
+  const settle = await settleDemoCart(page, standIn, 'noAddress')
   await expect(settle.root.locator('[data-test="address"]')).toHaveText('暂无收货地址')
   await settle.submit.click()
   await expect(page.getByText('请先添加收货地址')).toBeVisible()
