@@ -4,6 +4,8 @@ import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
 import { ordersArea } from './orders.ts'
+import { editionArea } from './edition.ts'
+import { bindingArea } from './binding.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods, ordersArea]
+export const areas: Area[] = [system, shopArea, accounts, goods, ordersArea, editionArea, bindingArea]
