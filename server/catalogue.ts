@@ -83,13 +83,16 @@ export function goodsById(db: Db, id: unknown): StandInGoods | undefined {
   return catalogue(db).goods.find((g) => String(g.Article_Id) === String(id))
 }
 
+/** A goods record as sent to the app. */
+export type GoodsRecordOut = Omit<StandInGoods, 'PriceLevels' | 'CategoryPath'> & { Price: number }
+
 const cents = (v: number) => Math.round(v * 100) / 100
 
 /**
  * The goods record as the app receives it: the customer's price, no stand-in bookkeeping fields.
  * Activity prices are kept at level 1 and scale with the level's ratio to it.
  */
-export function goodsRecord(g: StandInGoods, priceLevel: string) {
+export function goodsRecord(g: StandInGoods, priceLevel: string): GoodsRecordOut {
   const { PriceLevels, CategoryPath: _path, ModelActivity, ...rest } = g
   const base = PriceLevels['1'] ?? 0
   const Price = PriceLevels[priceLevel] ?? base
