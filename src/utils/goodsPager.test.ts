@@ -67,6 +67,19 @@ describe('useGoodsPager', () => {
     expect(p.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
   })
 
+  it('skips entries that are no records; they still count towards a full page', async () => {
+    const p = pager('fullPage', async (i) => ({
+      success: true,
+      rows: (i === 1 ? [null, ...rows([1]), 'x'] : rows([2])) as Row[],
+    }))
+    await p.refresh()
+    expect(p.list.value.map((r) => r.id)).toEqual([1])
+    expect(p.loadMore.value).toBe('loadmore')
+    await p.load()
+    expect(p.list.value.map((r) => r.id)).toEqual([1, 2])
+    expect(p.loadMore.value).toBe('nomore')
+  })
+
   it('a failed page puts the footer back to load-more and the next trigger retries the same page', async () => {
     const onError = vi.fn()
     const fetch = vi.fn<(i: number) => Promise<ReceivedPage<Row>>>()

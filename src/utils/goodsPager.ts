@@ -83,7 +83,8 @@ export function useGoodsPager<T, R>(options: GoodsPagerOptions<T, R>) {
     }
     const rows = Array.isArray(page.rows) ? page.rows : []
     const fresh: R[] = []
-    for (const row of options.shape(rows)) {
+    // entries that are no records are skipped; the page still counts as received
+    for (const row of options.shape(rows.filter((r) => r !== null && typeof r === 'object'))) {
       const k = String(options.key(row))
       if (keys.has(k)) continue
       keys.add(k)
