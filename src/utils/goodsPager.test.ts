@@ -103,6 +103,24 @@ describe('useGoodsPager', () => {
     expect(p.loadMore.value).toBe('nomore')
   })
 
+  it('a page that cannot be shaped counts as failed: the footer goes back to load-more', async () => {
+    const onError = vi.fn()
+    const p = useGoodsPager<Row, Row>({
+      pageSize: 3,
+      rule: 'pageCount',
+      fetch: async () => ({ success: true, rows: rows([1]), pageCount: 1 }),
+      shape: () => {
+        throw new TypeError('bad row')
+      },
+      key: (r) => r.id,
+      onError,
+    })
+    await p.refresh()
+    expect(p.loadMore.value).toBe('loadmore')
+    expect(p.list.value).toEqual([])
+    expect(onError).toHaveBeenCalledWith(expect.any(TypeError))
+  })
+
   it('success false ends paging and keeps the rows shown', async () => {
     const fetch = vi.fn<(i: number) => Promise<ReceivedPage<Row>>>()
     fetch
