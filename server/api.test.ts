@@ -121,8 +121,10 @@ describe('stand-in frame', () => {
 
   it('a malformed address is answered, never thrown', async () => {
     expect((await fetch(`${base}/api/%E0%A4%A`)).status).toBeGreaterThanOrEqual(400)
-    const page = await fetch(`${base}/%E0%A4%A.html`)
-    expect(page.status).toBe(200)
-    expect(await page.text()).toContain('<title>app</title>')
+    for (const path of ['/%E0%A4%A.html', '/constructor', '/__proto__']) {
+      const page = await fetch(base + path)
+      expect(page.status).toBe(200)
+      expect(await page.text()).toContain('<title>app</title>')
+    }
   })
 })

@@ -280,7 +280,7 @@ export function createStandIn(options: StandInOptions) {
   function handlePage(path: string, res: ServerResponse): boolean {
     const name = (decodePath(path) ?? '').replace(/^\/+/, '')
     const pages: Record<string, string> = { '用户协议.html': 'agreement-user.html', '隐私政策.html': 'agreement-privacy.html' }
-    const file = pages[name]
+    const file = Object.hasOwn(pages, name) ? pages[name] : undefined
     if (!file) return false
     send(res, 200, readFileSync(join(FIXTURE_DIR, file)), 'text/html; charset=utf-8')
     return true
