@@ -3,6 +3,10 @@ import { accounts } from './accounts.ts'
 import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
+import { cart } from './cart.ts'
+import { ordersArea } from './orders.ts'
+import { editionArea } from './edition.ts'
+import { bindingArea } from './binding.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods]
+export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea]
