@@ -3,7 +3,12 @@ import { accounts } from './accounts.ts'
 import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
+import { cart } from './cart.ts'
+import { ordersArea } from './orders.ts'
+import { editionArea } from './edition.ts'
+import { bindingArea } from './binding.ts'
+import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods, catalogueArea]
+export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, settle, catalogueArea]

@@ -1,0 +1,332 @@
+import type { ReplyEnvelope } from '@/api/envelope'
+import { post, type RequestOptions } from '@/utils/request'
+
+/** The order states by `Status`: 1 unpaid, 5 and 6 on the way, 7 and above received, others as `StatusName` says. */
+export type OrderStatus = 'unpaid' | 'onTheWay' | 'received' | 'other'
+
+/** `StatusName` of an unpaid order. */
+export const UNPAID_STATUS_NAME = '待支付'
+
+/** One entry of the two-level list of payment methods. */
+export interface PaymentMethod {
+  PayId: string | number
+  /** The method's name (a pay-type name). */
+  PayType: string
+  /** Second level only: logo picture path. */
+  LogoUrl?: string | null
+  /** First level only, set by the page: the method's second-level entries once asked for. */
+  list?: PaymentMethod[]
+}
+
+/** One line of an order. */
+export interface OrderLine {
+  Article_Id?: number | string
+  Article_Name?: string
+  Quantity?: number | string
+  Price?: number | string
+  [field: string]: unknown
+}
+
+/** One shipment of an order. */
+export interface OrderShipment {
+  WuLiuName?: string
+  WuLiuNum?: string
+  OrderId?: string
+}
+
+/** One order as the order read gives it; every field may be missing in a reply. */
+export interface OrderRecord {
+  Order_No?: string
+  Status?: number | string
+  StatusName?: string
+  /** "2" (or 2): an unpaid order whose payment is to be reviewed. */
+  PaymentStatus?: number | string | null
+  /** Name of the payment method; "对公支付" for a corporate transfer. */
+  PaymentName?: string | null
+  /** Payment-method text shown as "支付方式："; "线下支付" for an offline payment. */
+  PayType?: string | null
+  Real_Amount?: number | string | null
+  AddTime?: string
+  Order_Amount?: number | string
+  Discount_Amount?: number | string
+  QGAmount?: number | string
+  ZKAmount?: number | string
+  MJAmount?: number | string
+  ZHAmount?: number | string
+  BonusAmount?: number | string
+  Postage?: number | string
+  PaymentFee?: number | string
+  Remark?: string
+  ExpressNum?: string
+  WuLiuList?: OrderShipment[] | null
+  InvoicePath?: string | null
+  BillNo?: string | null
+  orderDt?: OrderLine[] | null
+  [field: string]: unknown
+}
+
+const AUTH_LOADING: RequestOptions = { auth: true, loading: true }
+
+export interface OrderQueryDtParams {
+  userId: string
+  entid: string
+  orderNo: string
+}
+
+export interface OrderQueryDtReply extends ReplyEnvelope {
+  /** Its first entry is the order. */
+  list?: OrderRecord[] | null
+}
+
+export function orderQueryDtApi(params: OrderQueryDtParams, options: RequestOptions = AUTH_LOADING) {
+  return post<OrderQueryDtReply>('/api/Order/OrderQueryDt', params, options)
+}
+
+export interface CouponGiveParams {
+  userId: string
+  entid: string
+  orderNo: string
+  realAmount: number | string
+}
+
+/** Asks the server to give the coupons due for a paid order; the reply is not read. */
+export function couponGiveApi(params: CouponGiveParams, options: RequestOptions = { auth: true, loading: false }) {
+  return post<ReplyEnvelope>('/api/Order/CouponGive', params, options)
+}
+
+export interface SaveOrderPayFileParams {
+  entId: string
+  payId: string
+  orderNo: string
+  /** The recorded voucher address. */
+  filePath: string
+}
+
+export function saveOrderPayFileApi(params: SaveOrderPayFileParams, options: RequestOptions = AUTH_LOADING) {
+  return post<ReplyEnvelope>('/api/Apliay/SaveOrderPayFile', params, options)
+}
+
+export interface OrderPayParams {
+  orderNo: string
+  payId: string
+  channel: 'APP'
+}
+
+/** Direct payment (balance, corporate transfer, offline): `success` true means the server took it. */
+export function orderPayApi(params: OrderPayParams, options: RequestOptions = AUTH_LOADING) {
+  return post<ReplyEnvelope>('/api/PayApi/OrderPayApi', params, options)
+}
+
+/** The payment provider's signed payment parameters, passed on as the server sends them. */
+export interface CashierParams {
+  cusid?: string | number
+  appid?: string | number
+  version?: string | number
+  trxamt?: string | number
+  reqsn?: string | number
+  notify_url?: string
+  body?: string
+  validtime?: string | number
+  randomstr?: string | number
+  /** Percent-encoded. */
+  sign?: string
+  signtype?: string
+}
+
+export interface AllinPayParams {
+  orderNo: string
+  payId: string
+}
+
+export interface AllinPayReply extends ReplyEnvelope {
+  dataModel?: CashierParams | null
+}
+
+export function allinPayPayApi(params: AllinPayParams, options: RequestOptions = AUTH_LOADING) {
+  return post<AllinPayReply>('/api/AllinPay/AllinPayPay', params, options)
+}
+
+// ---- Settlement: addresses, carriers and terms, payment methods, coupons, order queue and status ----
+
+/** One delivery address of the customer. */
+export interface AddressRecord {
+  Id?: number | string
+  Accept_Name: string
+  Telphone?: string
+  Province?: string
+  City?: string
+  Prefecture?: string
+  UserAddress?: string
+  /** 1 (or "1") marks the default address */
+  IsDefault?: number | string
+}
+
+export interface UserAddressParams {
+  userId: string
+  entid: string
+}
+
+export interface UserAddressReply extends ReplyEnvelope {
+  list?: AddressRecord[] | null
+}
+
+/** The customer's delivery addresses. */
+export function getUserAddress(
+  params: UserAddressParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<UserAddressReply>('/api/Address/GetUserAddress', params, options)
+}
+
+/** One carrier offered for delivery. */
+export interface LogisticsCompany {
+  LogisticsName: string
+  LogisticsCode: string
+  /** "Y" marks the default carrier */
+  IsDefault?: string
+}
+
+export interface LogisticsCacheParams {
+  entid: string
+  userId: string
+}
+
+export interface LogisticsCacheReply extends ReplyEnvelope {
+  list?: LogisticsCompany[] | null
+}
+
+export function getLogisticsCache(
+  params: LogisticsCacheParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<LogisticsCacheReply>('/api/Base/LogisticsCache', params, options)
+}
+
+/** A carrier's delivery terms, in yuan. */
+export interface PostageTerms {
+  /** the delivery charge */
+  postage: number
+  /** the minimum order amount */
+  giveAmount: number
+  /** the free-delivery threshold */
+  xzAmount: number
+}
+
+export interface OrderPostageParams {
+  entid: string
+  userId: string
+  logisticsCode: string
+}
+
+export type OrderPostageReply = ReplyEnvelope & Partial<Record<keyof PostageTerms, number | string>>
+
+export function getOrderPostage(
+  params: OrderPostageParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<OrderPostageReply>('/api/Order/GetOrderPostage', params, options)
+}
+
+/** First level: `entid` and `userId`, `rank` the number 0. */
+export interface PaymentTypeFirstParams {
+  rank: 0
+  userId: string
+  entid: string
+  payType: 'H5'
+}
+
+/** Second level of one method: `entId`, no `userId`, `rank` the text "1". */
+export interface PaymentTypeSecondParams {
+  rank: '1'
+  entId: string
+  payId: string | number
+  payType: 'H5'
+}
+
+export interface PaymentTypeReply extends ReplyEnvelope {
+  list?: PaymentMethod[] | null
+  /** first level: the account balance in yuan */
+  balance?: number | string
+}
+
+export function getPaymentType(
+  params: PaymentTypeFirstParams | PaymentTypeSecondParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<PaymentTypeReply>('/api/Order/PaymentType', params, options)
+}
+
+/** One of the customer's coupons at settlement. */
+export interface CouponRecord {
+  UserCouponId: string | number
+  /** `CouponKind`: 9 (or "9") is a discount coupon, any other an amount coupon */
+  CouponType: number | string
+  CouponName?: string
+  SceneName?: string
+  TypeName?: string
+  Deduction?: number | string
+  Discount?: number | string
+  FullAmount?: number | string
+  ReductionAmount?: number | string
+  /** the PayIds the coupon is limited to; null or absent for any method */
+  CouponPayType?: string | (string | number)[] | number | null
+  StartingTime?: string
+  EndTime?: string
+}
+
+/** One gift line of an order request. */
+export interface OrderGiftLine {
+  ActGiftId: unknown
+  ActivityId: unknown
+  ActRuleId: unknown
+  GoodsId: unknown
+  GoodsName: unknown
+  Quantity: number
+  Price: unknown
+  GoodsType: unknown
+  /** num × Price, not rounded */
+  TaxAmount: number
+}
+
+export type OrderSource = 'android' | 'ios'
+
+export interface OrderSaveQueueParams {
+  userId: string
+  entid: string
+  orderSource: OrderSource
+  contact: string
+  phone: string
+  address: string
+  remarks: string
+  /** cart ids joined by "," */
+  goodsList: string
+  payId: string | number
+  couponId: string | number
+  bonusId: ''
+  logisticsCode: string
+  giftList: OrderGiftLine[]
+}
+
+export interface OrderSaveQueueReply extends ReplyEnvelope {
+  keyId?: string
+}
+
+/** Hands the order to the server's queue. */
+export function orderSaveQueue(
+  params: OrderSaveQueueParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
+  return post<OrderSaveQueueReply>('/api/Order/OrderSaveQueue', params, options)
+}
+
+export interface OrderSaveStatusParams {
+  keyId: string
+}
+
+/** `success` true: generated, `message` the order number; `msgCode` "E002": failed, `message` the reason. */
+export function orderSaveStatus(
+  params: OrderSaveStatusParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<ReplyEnvelope>('/api/Order/OrderSaveStatus', params, options)
+}
