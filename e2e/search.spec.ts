@@ -229,8 +229,10 @@ test('adding from a result card sets the cart badge; banned goods are left out o
   await expect(page.getByText('****')).toHaveCount(0)
   await cards(page).first().locator('[data-test=add-cart]').click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
-  // the badge lives with the app: a tab page shows it
-  await page.evaluate(() => (location.hash = '#/pages/classify/classify'))
+  // the shortcut menu switches to the cart tab, whose badge shows the line
+  await page.locator(`[data-page="${RESULT}"] [data-test=tab-shortcut-button]`).click()
+  await page.locator(`[data-page="${RESULT}"] [data-test=tab-shortcut-item]`, { hasText: '购物车' }).click()
+  await expect(shell.top).toHaveAttribute('data-page', 'pages/cart/cart')
   await expect(shell.badge(2)).toHaveText('1')
   const added = (await standIn.calls('/api/Cart/CartAddApi')).map((c) => c.body)
   expect(added).toEqual([expect.objectContaining({ articleId: 10068, cartType: 'XQ' })])
