@@ -1,5 +1,7 @@
 import type { Area } from '../area.ts'
 import { system } from './system.ts'
+import { home } from './home.ts'
+import { goodsDetail } from './goodsDetail.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system]
+export const areas: Area[] = [system, home, goodsDetail]
