@@ -20,8 +20,8 @@ interface DetailExtra {
   Images?: string[]
   /** leaflet HTML, sent encoded */
   Leaflet?: string
-  /** leaflet text sent as it stands (a server that forgot to encode it) */
-  LeafletRaw?: string
+  /** leaflet HTML sent in Base64 without the URI encoding (a server that skipped a step) */
+  LeafletUnescaped?: string
 }
 
 interface DetailFixture {
@@ -100,7 +100,9 @@ function goodsModel(req: ApiRequest, db: Db, g: StandInGoods) {
     OldValdate: extra.OldValdate ?? g.OldValdate,
     Inventory: g.Stock_Quantity > 0 ? g.Stock_Quantity : '缺货',
     CollectId: favourite ? favourite.Id : '',
-    Content: extra.LeafletRaw ?? encodeRichText(extra.Leaflet ?? defaultLeaflet(g, generic)),
+    Content: extra.LeafletUnescaped
+      ? Buffer.from(extra.LeafletUnescaped, 'utf8').toString('base64')
+      : encodeRichText(extra.Leaflet ?? defaultLeaflet(g, generic)),
     ImgList: images.map((url, i) => ({ img_url: url, remark: i === 0 ? '主图' : `细节图${i}` })),
     BatchNumber: d.BatchNumber,
     EntName: d.EntName,

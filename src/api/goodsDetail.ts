@@ -1,6 +1,8 @@
-import { post, type RequestOptions } from '@/utils/request'
+import { post } from '@/utils/request'
 import type { ReplyEnvelope } from './envelope'
-import type { ModelActivity } from '@/utils/goods'
+import type { ModelActivity } from './goods'
+
+type RequestOptions = NonNullable<Parameters<typeof post>[2]>
 
 /** One picture of a goods item. */
 export interface GoodsImage {

@@ -1,6 +1,8 @@
-import { post, type RequestOptions } from '@/utils/request'
+import { post } from '@/utils/request'
 import type { ReplyEnvelope } from './envelope'
-import type { ModelActivity } from '@/utils/goods'
+import type { ModelActivity } from './goods'
+
+type RequestOptions = NonNullable<Parameters<typeof post>[2]>
 
 /** One article or message. */
 export interface ArticleRecord {
@@ -105,3 +107,4 @@ export function getFloorInfoApi(params: FloorInfoParams, options: RequestOptions
 export function getMemberMaterialApi(params: MemberMaterialParams, options: RequestOptions = { auth: true, loading: false }) {
   return post<MemberMaterialReply>('/api/Member/GetMemberMaterial', params, options)
 }
+

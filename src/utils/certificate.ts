@@ -1,12 +1,4 @@
-/** One qualification document as the certificate warnings show it. */
-export interface CertificateWarning {
-  /** document name */
-  label: string
-  /** the expiry date text, or "已过期" / "{n}天后到期" when flagged */
-  value: string
-  /** past or due within the threshold */
-  show: boolean
-}
+import type { CertificateWarning } from '@/appData'
 
 /** The fields of a qualification document that the check reads. */
 export interface DatedDocument {
