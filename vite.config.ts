@@ -18,7 +18,8 @@ export default defineConfig(({ mode }) => {
       standIn({
         authorization: env.VITE_AUTHORIZATION ?? '',
         // the test control route: on in development, in preview only when the tests ask for it
-        control: (server) => (server === 'dev' ? process.env.STANDIN_CONTROL !== '0' : process.env.STANDIN_CONTROL === '1'),
+        control: (server) =>
+          server === 'dev' ? process.env.STANDIN_CONTROL !== '0' : process.env.STANDIN_CONTROL === '1',
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -26,7 +27,24 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index', 'axios'] },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-    build: { target: 'es2022', chunkSizeWarningLimit: 300 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 300,
+      // read by scripts/size.mjs
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          // vendor code in chunks of its own (cached across releases); Vant stays split by use,
+          // so components that only pages use load with those pages
+          codeSplitting: {
+            groups: [
+              { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 2 },
+              { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 1 },
+            ],
+          },
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],

@@ -1,4 +1,8 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { loadEnv } from 'vite'
+
+/** The fixed authorisation header value the built app sends (from .env). */
+export const AUTHORIZATION = loadEnv('production', process.cwd(), '').VITE_AUTHORIZATION ?? ''
 
 /** The stand-in's test control route. */
 export class StandIn {
@@ -19,7 +23,11 @@ export class StandIn {
   }
 
   /** Makes the next `times` calls of an operation fail: logout code, success false, non-JSON, empty, no reply. */
-  fault(path: string, mode: 'logout' | 'fail' | 'html' | 'empty' | 'drop' | 'status500' | 'delay', extra: Record<string, unknown> = {}) {
+  fault(
+    path: string,
+    mode: 'logout' | 'fail' | 'html' | 'empty' | 'drop' | 'status500' | 'delay',
+    extra: Record<string, unknown> = {},
+  ) {
     return this.control({ action: 'fault', path, mode, ...extra })
   }
 

@@ -3,14 +3,6 @@ import { fail, fixture, int, ok, part, text, type ApiRequest, type Db } from '..
 import { catalogue, goodsById, goodsRecord } from '../catalogue.ts'
 import { currentUser, priceLevelOf } from '../users.ts'
 
-interface NavigationItem {
-  Id: number
-  title: string
-  icon_url: string
-  name: string
-  link_url: string
-}
-
 interface ArticleFixture {
   Id: number
   Title: string
@@ -39,7 +31,6 @@ interface MaterialFixture {
 }
 
 interface HomeFixture {
-  navigation: Record<string, NavigationItem[]>
   articles: ArticleFixture[]
   floors: FloorFixture[]
   materials: Record<string, MaterialFixture[]>
@@ -64,17 +55,6 @@ export function dateFromToday(days: number, now = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-// The enterprise parameter of each list, spelled as the app sends it.
-const NAV_ENT_PARAM: Record<string, 'entId' | 'entid'> = {
-  APPBanner: 'entId',
-  BannerList: 'entId',
-  APPNav: 'entId',
-  FloorExpert: 'entid',
-  AdvertList: 'entid',
-  SearchHot: 'entid',
-  APPFun: 'entId',
 }
 
 function floorGoodsItem(req: ApiRequest, db: Db, id: number) {
@@ -116,25 +96,11 @@ function articleRecord(a: ArticleFixture, readIds: number[]) {
   }
 }
 
-/** Home tab: navigation lists, top articles, floors and the customer's qualification dates. */
+/** Home tab: top articles, floors and the customer's qualification dates (the navigation lists live with the shop). */
 export const home = defineArea({
   name: 'home',
   init: (db) => void homeData(db),
   operations: [
-    {
-      path: '/api/Navigation/GetNavigationAll',
-      params: ['navType', 'status'],
-      optional: ['entId', 'entid'],
-      handle: (req, db) => {
-        const navType = text(req.body.navType)
-        const entParam = NAV_ENT_PARAM[navType]
-        if (!entParam) return fail(`未知导航类型 ${navType}`)
-        if (!(entParam in req.body)) return fail(`缺少参数 ${entParam}`)
-        if (!text(req.body[entParam])) return fail('企业编号不能为空')
-        if (int(req.body.status) !== 2) return ok({ list: [] })
-        return ok({ list: homeData(db).navigation[navType] ?? [] })
-      },
-    },
     {
       path: '/api/Article/GetTopArticle',
       params: ['entId', 'channel'],
@@ -205,10 +171,6 @@ export const home = defineArea({
     /** every document of the demo customer far from expiry */
     certificatesValid(db) {
       for (const m of homeData(db).materials.U1001 ?? []) if (m.days !== null) m.days = 200
-    },
-    /** no advert pop-up */
-    noAdvert(db) {
-      homeData(db).navigation.AdvertList = []
     },
   },
 })

@@ -1,7 +1,8 @@
 import type { Area } from '../area.ts'
 import { system } from './system.ts'
+import { shopArea } from './shop.ts'
 import { home } from './home.ts'
 import { goodsDetail } from './goodsDetail.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, home, goodsDetail]
+export const areas: Area[] = [system, shopArea, home, goodsDetail]

@@ -14,10 +14,11 @@ export interface ToastOptions {
 
 // Toast and loading indicator share one slot: a toast replaces a shown indicator,
 // and hideLoading does nothing once a toast has taken its place.
-let slot: 'idle' | 'toast' | 'loading' = 'idle'
+type Slot = 'idle' | 'toast' | 'loading'
+let slot: Slot = 'idle'
 let slotTimer: ReturnType<typeof setTimeout> | undefined
 
-function occupy(kind: 'toast' | 'loading', duration = 0) {
+function occupy(kind: Slot, duration = 0) {
   slot = kind
   if (slotTimer) clearTimeout(slotTimer)
   slotTimer = duration > 0 ? setTimeout(() => (slot = 'idle'), duration) : undefined
@@ -34,9 +35,11 @@ export function showToast(options: ToastOptions | string): void {
   else vantToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
 }
 
+/** Hides a shown toast; a shown loading indicator stays (it has its own hide). */
 export function hideToast(): void {
-  if (slot === 'toast') closeToast()
-  slot = 'idle'
+  if (slot !== 'toast') return
+  occupy('idle')
+  closeToast()
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
@@ -46,7 +49,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 
 export function hideLoading(): void {
   if (slot !== 'loading') return
-  slot = 'idle'
+  occupy('idle')
   closeToast()
 }
 

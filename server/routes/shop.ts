@@ -1,0 +1,149 @@
+import { defineArea } from '../area.ts'
+import { fail, fixture, int, ok, part, storeUpload, text, type ApiRequest, type Db } from '../core.ts'
+import { goodsById } from '../catalogue.ts'
+import { currentUser, users } from '../users.ts'
+
+interface WebConfigEntry {
+  ImgType: string
+  WebValue: string
+  imgurl: string
+}
+
+interface NavigationEntry {
+  Id: number
+  title: string
+  icon_url: string
+  name: string
+  link_url: string
+}
+
+interface Shop {
+  webConfig: WebConfigEntry[]
+  navigation: Record<string, NavigationEntry[]>
+}
+
+/** One line of a customer's cart. */
+export interface CartLineRecord {
+  articleId: number
+  quantity: number
+  cartType: string
+  /** ms since epoch */
+  addedAt: number
+}
+
+/** The carts, one per user id. */
+export type Carts = Record<string, { lines: CartLineRecord[] }>
+
+function shop(db: Db): Shop {
+  return part(db, 'shop', () => ({
+    webConfig: fixture<{ list: WebConfigEntry[] }>('shop-webconfig').list,
+    navigation: fixture<Record<string, NavigationEntry[]>>('shop-navigation'),
+  }))
+}
+
+/** The cart of a user (made empty on first use). */
+export function cartOf(db: Db, userId: string): { lines: CartLineRecord[] } {
+  const carts = part<Carts>(db, 'cart', () => ({}))
+  return (carts[userId] ??= { lines: [] })
+}
+
+function knownEnterprise(db: Db, entId: string): boolean {
+  return entId !== '' && users(db).some((u) => u.EntId === entId)
+}
+
+function setConfigValue(db: Db, key: string, value: string) {
+  const entry = shop(db).webConfig.find((e) => e.ImgType === key)
+  if (entry) entry.WebValue = value
+}
+
+/** The signed-in caller, refused when the user id sent is not the session's own. */
+function sessionUser(req: ApiRequest, db: Db, userId: unknown) {
+  const user = currentUser(req, db)
+  if (!user) return { refusal: fail('您暂未登录，请先登录', { msgCode: 401 }) }
+  if (userId !== undefined && text(userId) !== user.UserId) return { refusal: fail('用户信息不一致') }
+  return { user }
+}
+
+const NAV_TYPES = ['APPBanner', 'BannerList', 'APPNav', 'FloorExpert', 'AdvertList', 'SearchHot', 'APPFun']
+
+/** Shop configuration, navigation lists, cart count and add to cart, picture upload. */
+export const shopArea = defineArea({
+  name: 'shop',
+  init(db) {
+    shop(db)
+    part<Carts>(db, 'cart', () => ({}))
+  },
+  seeds: {
+    closeShop: (db) => setConfigValue(db, 'CloseShop', 'Y'),
+    grayShop: (db) => setConfigValue(db, 'GraynessShop', 'Y'),
+  },
+  operations: [
+    {
+      path: '/api/home/GetWebConfig',
+      auth: 'none',
+      params: ['entId'],
+      handle(req, db) {
+        if (!knownEnterprise(db, text(req.body.entId))) return fail('企业不存在')
+        return ok({ list: shop(db).webConfig })
+      },
+    },
+    {
+      path: '/api/Navigation/GetNavigationAll',
+      params: ['navType', 'status'],
+      optional: ['entId', 'entid'],
+      handle(req, db) {
+        const entId = text(req.body.entId ?? req.body.entid)
+        if (!('entId' in req.body) && !('entid' in req.body)) return fail('缺少参数 entId')
+        if (!knownEnterprise(db, entId)) return fail('企业不存在')
+        const navType = text(req.body.navType)
+        if (!NAV_TYPES.includes(navType)) return fail('导航类型不存在')
+        if (int(req.body.status) !== 2) return ok({ list: [] })
+        return ok({ list: shop(db).navigation[navType] ?? [] })
+      },
+    },
+    {
+      path: '/api/Cart/NumberOfItems',
+      auth: 'session',
+      params: ['userId', 'entid'],
+      handle(req, db) {
+        const { user, refusal } = sessionUser(req, db, req.body.userId)
+        if (!user) return refusal
+        if (text(req.body.entid) !== user.EntId) return fail('企业信息不一致')
+        return ok({ num: cartOf(db, user.UserId).lines.length })
+      },
+    },
+    {
+      path: '/api/Cart/CartAddApi',
+      auth: 'session',
+      params: ['articleId', 'quantity', 'cartType'],
+      handle(req, db) {
+        const { user, refusal } = sessionUser(req, db, undefined)
+        if (!user) return refusal
+        const goods = goodsById(db, req.body.articleId)
+        if (!goods) return fail('商品不存在')
+        if (goods.Limit === 'Y') return fail('该商品禁销')
+        if (goods.Stock_Quantity <= 0) return fail('商品补货中')
+        const quantity = int(req.body.quantity)
+        if (quantity < 1) return fail('购买数量不正确')
+        const cartType = text(req.body.cartType)
+        if (!cartType) return fail('购物车类型不正确')
+        const cart = cartOf(db, user.UserId)
+        const line = cart.lines.find((l) => l.articleId === goods.Article_Id && l.cartType === cartType)
+        if (line) line.quantity += quantity
+        else cart.lines.push({ articleId: goods.Article_Id, quantity, cartType, addedAt: Date.now() })
+        return ok({ message: '加入购物车成功', recordCount: cart.lines.length })
+      },
+    },
+    {
+      path: '/api/Users/UploadMaterial',
+      params: [],
+      handle(req) {
+        const file = req.files.find((f) => f.field === 'updata')
+        if (!file || file.data.length === 0) return fail('请选择要上传的图片')
+        if (!file.type.startsWith('image/')) return fail('仅支持上传图片')
+        const imgUrl = storeUpload(file, 'material')
+        return ok({ message: '上传成功', imgUrl, webUrl: `http://${text(req.headers.host)}/api` })
+      },
+    },
+  ],
+})

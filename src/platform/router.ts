@@ -1,0 +1,16 @@
+// The page stack: pages open each other by the paths of the page table, through these.
+export type { PageQuery, PageTarget } from './router/query'
+export {
+  PageStackError,
+  pageNotFoundText,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  navigateBackOrHome,
+  getCurrentPage,
+  getPageStack,
+  isPageBuilt,
+  registerTestPages,
+} from './router/stack'

@@ -1,0 +1,97 @@
+import { navigateTo, reLaunch, removeStorageSync, showToast, pageNotFoundText, TAB_PATHS } from '@/platform'
+import type { PageQuery } from '@/platform'
+import { safeDecodeURIComponent } from './text'
+
+/** A server-configured link as `handleLink` reads it. */
+export interface LinkItem {
+  AndroidLinkType?: string | number | null
+  AndroidLinkUrl?: string | number | null
+  title?: string | null
+}
+
+const WEB_VIEW = 'pages/subPackages/webView/webView'
+const GOODS = 'pages/subPackages/home/goods/goods'
+const SEARCH_RESULT = 'pages/subPackages/home/result/result'
+const ZONE_GOODS = 'pages/subPackages/home/goodsList/goodsList'
+
+/** True for an absolute http(s) address. */
+export function isWebAddress(url: string): boolean {
+  if (!/^https?:\/\/[^/?#\s]/i.test(url)) return false
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** "/pages/x/x?a=1&b=2" split as the page stack splits it: path without its leading "/", values decoded once. */
+export function splitPageTarget(target: string): { path: string; query: PageQuery } {
+  const at = target.indexOf('?')
+  const path = (at < 0 ? target : target.slice(0, at)).trim().replace(/^\/+/, '')
+  const query: PageQuery = {}
+  if (at >= 0) {
+    for (const piece of target.slice(at + 1).split('&')) {
+      const eq = piece.indexOf('=')
+      const key = safeDecodeURIComponent(eq < 0 ? piece : piece.slice(0, eq))
+      if (key) query[key] = eq < 0 ? '' : safeDecodeURIComponent(piece.slice(eq + 1))
+    }
+  }
+  return { path, query }
+}
+
+function failed(err: unknown) {
+  showToast({ title: err instanceof Error ? err.message : String(err), icon: 'none' })
+}
+
+/** Pushes a page of the table; a page the stack cannot open ends in its error text. */
+async function openPage(path: string, query: PageQuery = {}): Promise<void> {
+  try {
+    await navigateTo({ path, query })
+  } catch (err) {
+    failed(err)
+  }
+}
+
+/**
+ * Opens a target: an http(s) address in the web page viewer, a tab page (matched by its path) by
+ * relaunching on it, any other page of the table on top. Anything else shows the page stack's error.
+ */
+export async function handleNav(url = '', resUrl = '', title = ''): Promise<void> {
+  const target = String(url ?? '')
+  if (!target) return
+  if (isWebAddress(target)) return openPage(WEB_VIEW, { url: target, resUrl: String(resUrl ?? ''), tit: String(title ?? '') })
+  const { path, query } = splitPageTarget(target)
+  // another scheme ("javascript:", "data:") or a host-relative address never reaches the page stack
+  if (/^[a-z][a-z0-9+.-]*:/i.test(target) || /^\s*[/\\]{2}/.test(target) || !path) {
+    return failed(new Error(pageNotFoundText(path || target)))
+  }
+  if (TAB_PATHS.includes(path)) {
+    try {
+      await reLaunch({ path, query })
+    } catch (err) {
+      failed(err)
+    }
+    return
+  }
+  return openPage(path, query)
+}
+
+/** Follows a server-configured link by its kind. */
+export async function handleLink(item: LinkItem): Promise<void> {
+  const kind = String(item?.AndroidLinkType ?? '')
+  const target = String(item?.AndroidLinkUrl ?? '')
+  const title = item?.title ?? ''
+  switch (kind) {
+    case '1':
+      return openPage(GOODS, { id: target })
+    case '2':
+    case '3':
+      return handleNav(target)
+    case '4':
+      removeStorageSync('searchValue')
+      return openPage(SEARCH_RESULT, { sortId: target })
+    case '5':
+      return openPage(ZONE_GOODS, { id: target, title })
+  }
+}
