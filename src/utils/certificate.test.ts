@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { certificateExpiryCheck, certificateWarnings, parseLocalDate } from './certificate'
 
 // A zone east of UTC, where reading a bare date as UTC midnight would put it eight hours late.
-process.env.TZ = 'Asia/Shanghai'
+vi.stubEnv('TZ', 'Asia/Shanghai')
 
 describe('certificateExpiryCheck', () => {
   // 05:00 local on 10 March
