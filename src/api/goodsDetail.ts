@@ -1,8 +1,6 @@
-import { post } from '@/utils/request'
+import { post, type RequestOptions } from '@/utils/request'
 import type { ReplyEnvelope } from './envelope'
 import type { ModelActivity } from './goods'
-
-type RequestOptions = NonNullable<Parameters<typeof post>[2]>
 
 /** One picture of a goods item. */
 export interface GoodsImage {
