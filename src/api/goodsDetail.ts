@@ -82,18 +82,30 @@ export interface DltCollectionQueryParams {
   id: string | number
 }
 
-export function apiGoodsDetailsApi(params: ApiGoodsDetailsParams, options: RequestOptions = { auth: true, loading: false }) {
+export function apiGoodsDetailsApi(
+  params: ApiGoodsDetailsParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<ApiGoodsDetailsReply>('/api/Goods/ApiGoodsDetails', params, options)
 }
 
-export function getActivityGoodsDatailApi(params: ActivityGoodsDetailParams, options: RequestOptions = { auth: true, loading: false }) {
+export function getActivityGoodsDatailApi(
+  params: ActivityGoodsDetailParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<ActivityGoodsDetailReply>('/api/Activity/GetActivityGoodsDatail', params, options)
 }
 
-export function addGoodsCollectionApi(params: AddGoodsCollectionParams, options: RequestOptions = { auth: true, loading: true }) {
+export function addGoodsCollectionApi(
+  params: AddGoodsCollectionParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Goods/AddGoodsCollection', params, options)
 }
 
-export function dltCollectionQueryApi(params: DltCollectionQueryParams, options: RequestOptions = { auth: true, loading: true }) {
+export function dltCollectionQueryApi(
+  params: DltCollectionQueryParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Goods/DltCollectionQuery', params, options)
 }

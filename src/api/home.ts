@@ -94,15 +94,23 @@ export interface MemberMaterialReply extends ReplyEnvelope {
   list?: MemberMaterial[] | null
 }
 
-export function getTopArticleApi(params: TopArticleParams, options: RequestOptions = { auth: true, loading: false }) {
+export function getTopArticleApi(
+  params: TopArticleParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<TopArticleReply>('/api/Article/GetTopArticle', params, options)
 }
 
-export function getFloorInfoApi(params: FloorInfoParams, options: RequestOptions = { auth: true, loading: false }) {
+export function getFloorInfoApi(
+  params: FloorInfoParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<FloorInfoReply>('/api/Img/GetFloorInfo', params, options)
 }
 
-export function getMemberMaterialApi(params: MemberMaterialParams, options: RequestOptions = { auth: true, loading: false }) {
+export function getMemberMaterialApi(
+  params: MemberMaterialParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<MemberMaterialReply>('/api/Member/GetMemberMaterial', params, options)
 }
-

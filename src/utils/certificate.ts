@@ -13,16 +13,28 @@ const DATE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::
 export function parseLocalDate(text: string): number {
   const m = DATE_TEXT.exec(text.trim().replace(/-/g, '/'))
   if (!m) return NaN
-  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((v) => (v === undefined ? undefined : Number(v))) as number[]
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m
+    .slice(1)
+    .map((v) => (v === undefined ? undefined : Number(v))) as number[]
   const date = new Date(y!, mo! - 1, d!, h, mi, s)
   // refuse dates that roll over (2027-02-30) or times out of range
-  if (date.getFullYear() !== y || date.getMonth() !== mo! - 1 || date.getDate() !== d || date.getHours() !== h || date.getMinutes() !== mi)
+  if (
+    date.getFullYear() !== y ||
+    date.getMonth() !== mo! - 1 ||
+    date.getDate() !== d ||
+    date.getHours() !== h ||
+    date.getMinutes() !== mi
+  )
     return NaN
   return date.getTime()
 }
 
 /** The warning for one expiry date: past (today included) reads "已过期", due within the threshold "{n}天后到期". */
-export function certificateExpiryCheck(dateText: string, now: number, thresholdDays: number): { value: string; show: boolean } {
+export function certificateExpiryCheck(
+  dateText: string,
+  now: number,
+  thresholdDays: number,
+): { value: string; show: boolean } {
   const d = parseLocalDate(dateText) - now
   if (d < 0) return { value: '已过期', show: true }
   if (d < thresholdDays * DAY_MS) return { value: `${Math.floor(d / DAY_MS) + 1}天后到期`, show: true }
@@ -40,7 +52,10 @@ export function certificateWarnings(
   for (const doc of Array.isArray(documents) ? documents : []) {
     const date = doc?.Valdate ? String(doc.Valdate) : ''
     if (!date) continue
-    const entry: CertificateWarning = { label: String(doc.MaterialName ?? ''), ...certificateExpiryCheck(date, now, thresholdDays) }
+    const entry: CertificateWarning = {
+      label: String(doc.MaterialName ?? ''),
+      ...certificateExpiryCheck(date, now, thresholdDays),
+    }
     if (entry.show) notice += `${entry.label}${entry.value}；`
     entries.push(entry)
   }

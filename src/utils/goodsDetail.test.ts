@@ -1,9 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { goodsModel } from '@/api/goodsDetail'
 import { PLACEHOLDER_IMG } from '@/utils'
-import { decodeLeaflet, detailGoods, detailInfoRows, detailName, placeholderGoods, priceBand, showsMargin } from './goodsDetail'
+import {
+  decodeLeaflet,
+  detailGoods,
+  detailInfoRows,
+  detailName,
+  placeholderGoods,
+  priceBand,
+  showsMargin,
+} from './goodsDetail'
 
-const model = (over: Partial<goodsModel> = {}): goodsModel => ({ Article_Id: 10001, Sub_Title: '阿莫西林胶囊', Price: 10, Limit: 'N', ...over })
+const model = (over: Partial<goodsModel> = {}): goodsModel => ({
+  Article_Id: 10001,
+  Sub_Title: '阿莫西林胶囊',
+  Price: 10,
+  Limit: 'N',
+  ...over,
+})
 const activity = (ActPrice: number | string, ActivityType = 'TJ') => ({
   ActivityId: '501',
   ActivityType,
@@ -19,10 +33,30 @@ describe('price band and tags', () => {
     ['signed out', model(), false, { kind: 'login', text: '登录可见' }],
     ['signed out, banned', model({ Limit: 'Y' }), false, { kind: 'login', text: '登录可见' }],
     ['banned', model({ Limit: 'Y', ModelActivity: activity(8) }), true, { kind: 'banned', text: '禁销' }],
-    ['a discount activity shows its activity price, no percentage', model({ ModelActivity: activity(8, 'DZK') }), true, { kind: 'price', main: '￥8.00', struck: '￥10.00' }],
-    ['an activity price of 0', model({ ModelActivity: activity(0) }), true, { kind: 'price', main: '￥10.00' }],
-    ['a negative activity price', model({ ModelActivity: activity(-1) }), true, { kind: 'price', main: '￥10.00' }],
-    ['an activity price equal to the price, as text', model({ ModelActivity: activity('10.00') }), true, { kind: 'price', main: '￥10.00' }],
+    [
+      'a discount activity shows its activity price, no percentage',
+      model({ ModelActivity: activity(8, 'DZK') }),
+      true,
+      { kind: 'price', main: '￥8.00', struck: '￥10.00' },
+    ],
+    [
+      'an activity price of 0',
+      model({ ModelActivity: activity(0) }),
+      true,
+      { kind: 'price', main: '￥10.00' },
+    ],
+    [
+      'a negative activity price',
+      model({ ModelActivity: activity(-1) }),
+      true,
+      { kind: 'price', main: '￥10.00' },
+    ],
+    [
+      'an activity price equal to the price, as text',
+      model({ ModelActivity: activity('10.00') }),
+      true,
+      { kind: 'price', main: '￥10.00' },
+    ],
     ['no activity', model({ Cxbs: '新品' }), true, { kind: 'price', main: '￥10.00' }],
     ['no price at all', model({ Price: undefined }), true, { kind: 'price', main: '￥0' }],
   ])('%s', (_, m, login, band) => {
@@ -30,9 +64,21 @@ describe('price band and tags', () => {
   })
 
   it.each([
-    ['an activity', model({ ModelActivity: activity(8) }), { Cxbs: '特价', Describe: '限时特价', Fabh: '501', DiscountPrice: 8 }],
-    ["no activity: the record's own tag is not read", model({ Cxbs: '包邮' }), { Cxbs: '', Describe: '', Fabh: '', DiscountPrice: 10 }],
-    ['an activity without a price', model({ ModelActivity: activity(0) }), { Cxbs: '特价', Describe: '限时特价', Fabh: '501', DiscountPrice: 10 }],
+    [
+      'an activity',
+      model({ ModelActivity: activity(8) }),
+      { Cxbs: '特价', Describe: '限时特价', Fabh: '501', DiscountPrice: 8 },
+    ],
+    [
+      "no activity: the record's own tag is not read",
+      model({ Cxbs: '包邮' }),
+      { Cxbs: '', Describe: '', Fabh: '', DiscountPrice: 10 },
+    ],
+    [
+      'an activity without a price',
+      model({ ModelActivity: activity(0) }),
+      { Cxbs: '特价', Describe: '限时特价', Fabh: '501', DiscountPrice: 10 },
+    ],
   ])('activity fields: %s', (_, m, fields) => {
     expect(detailGoods(m, false)).toMatchObject(fields)
   })
@@ -56,14 +102,20 @@ describe('detail record', () => {
 
   it('gives presale goods without images one placeholder slide, ordinary goods none', () => {
     expect(detailGoods(model({ ImgList: [] }), false).ImgList).toEqual([])
-    expect(detailGoods(model({ ImgList: null }), true).ImgList).toEqual([{ title: '补位图', url: PLACEHOLDER_IMG }])
-    expect(detailGoods(model({ ImgList: [{ img_url: 'https://cdn.example/a.png', remark: '主图' }] }), true).ImgList).toEqual([
-      { title: '主图', url: 'https://cdn.example/a.png' },
+    expect(detailGoods(model({ ImgList: null }), true).ImgList).toEqual([
+      { title: '补位图', url: PLACEHOLDER_IMG },
     ])
+    expect(
+      detailGoods(model({ ImgList: [{ img_url: 'https://cdn.example/a.png', remark: '主图' }] }), true)
+        .ImgList,
+    ).toEqual([{ title: '主图', url: 'https://cdn.example/a.png' }])
   })
 
   it('works out profit and margin against the suggested retail price', () => {
-    expect(detailGoods(model({ ProposalPrice: 20, ModelActivity: activity(15) }), false)).toMatchObject({ profit: 5, gross: 25 })
+    expect(detailGoods(model({ ProposalPrice: 20, ModelActivity: activity(15) }), false)).toMatchObject({
+      profit: 5,
+      gross: 25,
+    })
     expect(detailGoods(model({ ProposalPrice: 0 }), false)).toMatchObject({ profit: 0, gross: 0 })
   })
 
@@ -104,9 +156,12 @@ describe('leaflet', () => {
     expect(decodeLeaflet(encode('<p>【用法用量】口服</p>'))).toBe('<p>【用法用量】口服</p>')
   })
 
-  it.each([[btoa('100%')], [''], [null]])('keeps what came (%s) when it cannot be decoded, with the console line', (content) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    expect(decodeLeaflet(content)).toBe(content ?? '')
-    expect(log).toHaveBeenCalledWith('富文本说明书解析错误', 'pages/subPackages/home/goods/goods')
-  })
+  it.each([[btoa('100%')], [''], [null]])(
+    'keeps what came (%s) when it cannot be decoded, with the console line',
+    (content) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      expect(decodeLeaflet(content)).toBe(content ?? '')
+      expect(log).toHaveBeenCalledWith('富文本说明书解析错误', 'pages/subPackages/home/goods/goods')
+    },
+  )
 })

@@ -221,7 +221,10 @@ export type PriceBand =
   | { kind: 'price'; main: string; struck?: string }
 
 /** What the price band shows. */
-export function priceBand(g: Pick<DetailGoods, 'Limit' | 'Price' | 'DiscountPrice'>, loginStatus: boolean): PriceBand {
+export function priceBand(
+  g: Pick<DetailGoods, 'Limit' | 'Price' | 'DiscountPrice'>,
+  loginStatus: boolean,
+): PriceBand {
   if (!loginStatus) return { kind: 'login', text: '登录可见' }
   if (g.Limit === 'Y') return { kind: 'banned', text: '禁销' }
   if (g.DiscountPrice > 0 && Number(g.DiscountPrice) !== Number(g.Price)) {
@@ -231,6 +234,9 @@ export function priceBand(g: Pick<DetailGoods, 'Limit' | 'Price' | 'DiscountPric
 }
 
 /** The margin block: signed in, sellable, with a known price and a suggested retail price above 0. */
-export function showsMargin(g: Pick<DetailGoods, 'Limit' | 'DiscountPrice' | 'ProposalPrice'>, loginStatus: boolean): boolean {
+export function showsMargin(
+  g: Pick<DetailGoods, 'Limit' | 'DiscountPrice' | 'ProposalPrice'>,
+  loginStatus: boolean,
+): boolean {
   return loginStatus && g.Limit !== 'Y' && num(g.DiscountPrice) > 0 && num(g.ProposalPrice) > 0
 }

@@ -5,7 +5,13 @@ import { appData } from '@/appData'
 import type { FloorGoodsItem } from '@/api/home'
 
 const nav = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ Id: i + 1, title: `项${i + 1}`, icon_url: `/Upload/n${i + 1}.png`, name: String(i % 6), link_url: `t${i + 1}` }))
+  Array.from({ length: n }, (_, i) => ({
+    Id: i + 1,
+    title: `项${i + 1}`,
+    icon_url: `/Upload/n${i + 1}.png`,
+    name: String(i % 6),
+    link_url: `t${i + 1}`,
+  }))
 
 const goodsItem = (id: number, over: Partial<FloorGoodsItem> = {}): FloorGoodsItem => ({
   ArticleId: id,
@@ -31,11 +37,28 @@ const goodsItem = (id: number, over: Partial<FloorGoodsItem> = {}): FloorGoodsIt
 
 describe('navigation items as links', () => {
   it('carries the link kind and target of each item, completing its picture', () => {
-    expect(slideLinks([{ Id: 1, title: '春季', icon_url: '/Upload/b.png', name: '5', link_url: '11' }])).toEqual([
-      { title: '春季', url: `${appData.BASE_IMG_URL}/Upload/b.png`, AndroidLinkType: '5', AndroidLinkUrl: '11' },
+    expect(
+      slideLinks([{ Id: 1, title: '春季', icon_url: '/Upload/b.png', name: '5', link_url: '11' }]),
+    ).toEqual([
+      {
+        title: '春季',
+        url: `${appData.BASE_IMG_URL}/Upload/b.png`,
+        AndroidLinkType: '5',
+        AndroidLinkUrl: '11',
+      },
     ])
-    expect(gridLinks([{ Id: 7, title: '预售', icon_url: 'https://cdn.example/p.png', name: 2, link_url: '/pages/a/a' }])).toEqual([
-      { id: 7, title: '预售', img: 'https://cdn.example/p.png', AndroidLinkType: 2, AndroidLinkUrl: '/pages/a/a' },
+    expect(
+      gridLinks([
+        { Id: 7, title: '预售', icon_url: 'https://cdn.example/p.png', name: 2, link_url: '/pages/a/a' },
+      ]),
+    ).toEqual([
+      {
+        id: 7,
+        title: '预售',
+        img: 'https://cdn.example/p.png',
+        AndroidLinkType: 2,
+        AndroidLinkUrl: '/pages/a/a',
+      },
     ])
   })
 
@@ -51,7 +74,9 @@ describe('navigation items as links', () => {
   })
 
   it('gives the goods placeholder for an empty picture', () => {
-    expect(gridLinks([{ Id: 1, title: 'x', icon_url: '', name: '0', link_url: '' }])[0]!.img).toBe(PLACEHOLDER_IMG)
+    expect(gridLinks([{ Id: 1, title: 'x', icon_url: '', name: '0', link_url: '' }])[0]!.img).toBe(
+      PLACEHOLDER_IMG,
+    )
   })
 })
 
@@ -76,9 +101,21 @@ describe('floors', () => {
 
   it('shows goods floors with their first 6 goods, the expert place and a Brand floor with entries, in reply order', () => {
     const floors = homeFloors([
-      { FloorId: 1, Type: 'Weekly', TypeName: '每周推荐', ImgUrl: '', FloorDetail: Array.from({ length: 9 }, (_, i) => goodsItem(i + 1)) },
+      {
+        FloorId: 1,
+        Type: 'Weekly',
+        TypeName: '每周推荐',
+        ImgUrl: '',
+        FloorDetail: Array.from({ length: 9 }, (_, i) => goodsItem(i + 1)),
+      },
       { FloorId: 2, Type: 'Prefecture', TypeName: '专家推荐', ImgUrl: '' },
-      { FloorId: 3, Type: 'Brand', TypeName: '品牌', ImgUrl: '', FloorDetail: [{ BrandCode: 'B1', BrandImgUrl: '/Upload/brand/b1.png' }] },
+      {
+        FloorId: 3,
+        Type: 'Brand',
+        TypeName: '品牌',
+        ImgUrl: '',
+        FloorDetail: [{ BrandCode: 'B1', BrandImgUrl: '/Upload/brand/b1.png' }],
+      },
       { FloorId: 4, Type: 'Brand', TypeName: '空品牌', ImgUrl: '', FloorDetail: [] },
       { FloorId: 5, Type: 'weekly', TypeName: '大小写不同', ImgUrl: '', FloorDetail: [goodsItem(1)] },
       { FloorId: 6, Type: 'Video', TypeName: '视频', ImgUrl: '' },
@@ -93,7 +130,9 @@ describe('floors', () => {
     const weekly = floors[0]!
     expect(weekly.kind === 'goods' && weekly.goods.map((g) => g.Article_Id)).toEqual([1, 2, 3, 4, 5, 6])
     const brand = floors[2]!
-    expect(brand.kind === 'brand' && brand.brands).toEqual([{ BrandCode: 'B1', BrandImgUrl: `${appData.BASE_IMG_URL}/Upload/brand/b1.png` }])
+    expect(brand.kind === 'brand' && brand.brands).toEqual([
+      { BrandCode: 'B1', BrandImgUrl: `${appData.BASE_IMG_URL}/Upload/brand/b1.png` },
+    ])
     const empty = floors[3]!
     expect(empty.kind === 'goods' && empty.goods).toEqual([])
   })

@@ -31,7 +31,10 @@ function link(n: Partial<NavigationItem>) {
 
 /** Carousel slides and advert slides: the picture as `url`. */
 export function slideLinks(items: unknown): HomeLink[] {
-  return list<Partial<NavigationItem>>(items).map((n) => ({ ...link(n), url: imageUrlComplete(text(n?.icon_url)) }))
+  return list<Partial<NavigationItem>>(items).map((n) => ({
+    ...link(n),
+    url: imageUrlComplete(text(n?.icon_url)),
+  }))
 }
 
 /** Navigation grid: the first 10, with their ids. */
@@ -50,8 +53,14 @@ export function expertLinks(items: unknown): HomeLink[] {
 
 /** A goods floor's entry as the goods card reads it. */
 export function floorGoodsRecord(f: FloorGoodsItem): GoodsRecord {
-  const zbz = f.MinPackage === '' || f.MinPackage === null || f.MinPackage === undefined || Number(f.MinPackage) === 0 ? 1 : f.MinPackage
-  const sold = f.SaleQuantity === '' || f.SaleQuantity === null || f.SaleQuantity === undefined ? 0 : Number(f.SaleQuantity)
+  const zbz =
+    f.MinPackage === '' || f.MinPackage === null || f.MinPackage === undefined || Number(f.MinPackage) === 0
+      ? 1
+      : f.MinPackage
+  const sold =
+    f.SaleQuantity === '' || f.SaleQuantity === null || f.SaleQuantity === undefined
+      ? 0
+      : Number(f.SaleQuantity)
   return {
     Article_Id: f.ArticleId,
     Sub_Title: f.SubTitle,
@@ -95,13 +104,23 @@ export function homeFloors(floors: unknown): HomeFloor[] {
     const title = text(f.TypeName)
     const detail = list<FloorGoodsItem | FloorBrandItem>(f.FloorDetail)
     if (GOODS_FLOOR.includes(f.Type)) {
-      const goods = (detail as FloorGoodsItem[]).filter((g) => g && typeof g === 'object').slice(0, FLOOR_GOODS_LIMIT)
+      const goods = (detail as FloorGoodsItem[])
+        .filter((g) => g && typeof g === 'object')
+        .slice(0, FLOOR_GOODS_LIMIT)
       out.push({ kind: 'goods', key, id: text(f.FloorId), title, goods: goods.map(floorGoodsRecord) })
     } else if (f.Type === 'Prefecture') {
       out.push({ kind: 'expert', key, title })
     } else if (f.Type === 'Brand' && detail.length) {
       const brands = (detail as FloorBrandItem[]).filter((b) => b && typeof b === 'object')
-      out.push({ kind: 'brand', key, title, brands: brands.map((b) => ({ BrandCode: text(b.BrandCode), BrandImgUrl: imageUrlComplete(text(b.BrandImgUrl)) })) })
+      out.push({
+        kind: 'brand',
+        key,
+        title,
+        brands: brands.map((b) => ({
+          BrandCode: text(b.BrandCode),
+          BrandImgUrl: imageUrlComplete(text(b.BrandImgUrl)),
+        })),
+      })
     }
   })
   return out

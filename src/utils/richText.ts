@@ -2,18 +2,101 @@ import type { Config, DOMPurify } from 'dompurify'
 
 // Markup a leaflet or an article may carry; everything else is dropped with its attributes.
 const ALLOWED_TAGS = [
-  'a', 'b', 'blockquote', 'br', 'caption', 'center', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'font',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'ol', 'p', 'pre', 'section', 'small', 'span',
-  'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 's', 'strike',
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'font',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+  's',
+  'strike',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'style']
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'align',
+  'color',
+  'style',
+]
 
 // Inline styles keep only presentational properties; nothing that positions, overlays or loads.
 const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align', 'text-decoration',
-  'text-indent', 'line-height', 'letter-spacing', 'vertical-align', 'white-space', 'word-break', 'margin', 'margin-top',
-  'margin-bottom', 'margin-left', 'margin-right', 'padding', 'padding-top', 'padding-bottom', 'padding-left',
-  'padding-right', 'width', 'max-width', 'height', 'border', 'border-collapse', 'border-color', 'border-width', 'border-style',
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'white-space',
+  'word-break',
+  'margin',
+  'margin-top',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'padding',
+  'padding-top',
+  'padding-bottom',
+  'padding-left',
+  'padding-right',
+  'width',
+  'max-width',
+  'height',
+  'border',
+  'border-collapse',
+  'border-color',
+  'border-width',
+  'border-style',
 ])
 
 const WEB_ADDRESS = /^https?:\/\//i
@@ -27,7 +110,11 @@ function cleanStyle(style: string): string {
     .filter((d) => {
       const [name, ...rest] = d.split(':')
       const value = rest.join(':')
-      return !!name && STYLE_PROPERTIES.has(name.trim().toLowerCase()) && !/url\(|expression|javascript:|@import|\\/i.test(value)
+      return (
+        !!name &&
+        STYLE_PROPERTIES.has(name.trim().toLowerCase()) &&
+        !/url\(|expression|javascript:|@import|\\/i.test(value)
+      )
     })
     .join('; ')
 }
@@ -48,7 +135,8 @@ function loadPurifier(): Promise<DOMPurify> {
           el.removeAttribute('href')
         }
       }
-      if (el.tagName === 'IMG' && !IMAGE_SOURCE.test((el.getAttribute('src') ?? '').trim())) el.removeAttribute('src')
+      if (el.tagName === 'IMG' && !IMAGE_SOURCE.test((el.getAttribute('src') ?? '').trim()))
+        el.removeAttribute('src')
       if (el.hasAttribute('style')) {
         const style = cleanStyle(el.getAttribute('style') ?? '')
         if (style) el.setAttribute('style', style)

@@ -27,7 +27,13 @@ const goods = (over: Partial<PurchaseGoods> = {}): PurchaseGoods => ({
 
 function panel(g: PurchaseGoods, props: { loginStatus?: boolean; isPresell?: boolean } = {}) {
   return mount(goodsPurchasePanel, {
-    props: { goods: g, goodsId: '10001', loginStatus: props.loginStatus ?? true, isPresell: props.isPresell ?? false, fabh: '535' },
+    props: {
+      goods: g,
+      goodsId: '10001',
+      loginStatus: props.loginStatus ?? true,
+      isPresell: props.isPresell ?? false,
+      fabh: '535',
+    },
   })
 }
 
@@ -40,7 +46,12 @@ async function opened(g: PurchaseGoods, props: { loginStatus?: boolean; isPresel
 
 const box = (w: ReturnType<typeof panel>) => {
   const s = w.findComponent(Stepper)
-  return { value: Number(s.props('modelValue')), min: Number(s.props('min')), step: Number(s.props('step')), max: Number(s.props('max')) }
+  return {
+    value: Number(s.props('modelValue')),
+    min: Number(s.props('min')),
+    step: Number(s.props('step')),
+    max: Number(s.props('max')),
+  }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -82,7 +93,10 @@ describe('purchase panel', () => {
   it('adds the chosen quantity, then refreshes both badges and closes; a refused add keeps it open', async () => {
     const w = await opened(goods())
     await w.find('button.action').trigger('click')
-    expect(addCart).toHaveBeenCalledWith({ id: '10001', num: 30, fabh: '501', zbz: 10, limit: 'N', quantity: 500 }, expect.any(Function))
+    expect(addCart).toHaveBeenCalledWith(
+      { id: '10001', num: 30, fabh: '501', zbz: 10, limit: 'N', quantity: 500 },
+      expect.any(Function),
+    )
     expect(w.findComponent(Popup).props('show')).toBe(true)
     vi.mocked(addCart).mock.calls[0]![1]!()
     await flushPromises()
@@ -95,7 +109,9 @@ describe('purchase panel', () => {
     const w = await opened(goods({ IsNumControl: 0, Zbz: 3, DiscountPrice: 12.5 }), { isPresell: true })
     expect(w.find('button.action').text()).toBe('立即购买')
     await w.find('button.action').trigger('click')
-    expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/home/presellSettle/presellSettle?id=10001&fabh=535&num=3&amount=37.5')
+    expect(handleNav).toHaveBeenCalledWith(
+      '/pages/subPackages/home/presellSettle/presellSettle?id=10001&fabh=535&num=3&amount=37.5',
+    )
     expect(addCart).not.toHaveBeenCalled()
   })
 })

@@ -25,14 +25,24 @@ describe('panel quantities', () => {
     [100, 25, 1, 10, false, 30, 1],
     [100, 5, 1, 10, false, 10, 10],
     [100, 25, 0, 10, false, 10, 10],
-  ])('big package %s, minimum %s, control %s, package %s, toggled %s: %s step %s', (b, m, c, p, on, start, step) => {
-    expect(toggledQuantity({ Big_Package: b, MinBuyNum: m, IsNumControl: c, Zbz: p }, on)).toEqual({ start, min: start, step })
-  })
+  ])(
+    'big package %s, minimum %s, control %s, package %s, toggled %s: %s step %s',
+    (b, m, c, p, on, start, step) => {
+      expect(toggledQuantity({ Big_Package: b, MinBuyNum: m, IsNumControl: c, Zbz: p }, on)).toEqual({
+        start,
+        min: start,
+        step,
+      })
+    },
+  )
 
-  it.each([[0], [''], [null], [undefined], ['件']])('goods with big package %s have no big-package mode', (b) => {
-    const goods = { Big_Package: b, MinBuyNum: 25, IsNumControl: 1, Zbz: 10 }
-    expect(bigPackage(goods)).toBe(0)
-    // a stray toggle keeps the ordinary quantities rather than a step of 0
-    expect(toggledQuantity(goods, true)).toEqual(openingQuantity(goods))
-  })
+  it.each([[0], [''], [null], [undefined], ['件']])(
+    'goods with big package %s have no big-package mode',
+    (b) => {
+      const goods = { Big_Package: b, MinBuyNum: 25, IsNumControl: 1, Zbz: 10 }
+      expect(bigPackage(goods)).toBe(0)
+      // a stray toggle keeps the ordinary quantities rather than a step of 0
+      expect(toggledQuantity(goods, true)).toEqual(openingQuantity(goods))
+    },
+  )
 })

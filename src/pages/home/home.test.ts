@@ -33,26 +33,71 @@ vi.mock('@/utils', () => ({
   getNavigationAll: vi.fn(),
   imageUrlComplete: (url?: string) => (url ? `https://img.example${url}` : 'placeholder.png'),
 }))
-vi.mock('@/api/home', () => ({ getTopArticleApi: vi.fn(), getFloorInfoApi: vi.fn(), getMemberMaterialApi: vi.fn() }))
+vi.mock('@/api/home', () => ({
+  getTopArticleApi: vi.fn(),
+  getFloorInfoApi: vi.fn(),
+  getMemberMaterialApi: vi.fn(),
+}))
 vi.mock('@/components/uniGoodsList/uniGoodsList.vue', () => ({
-  default: { name: 'uniGoodsList', props: ['info'], setup: (p: { info: { Sub_Title: string } }) => () => h('div', { class: 'card' }, p.info.Sub_Title) },
+  default: {
+    name: 'uniGoodsList',
+    props: ['info'],
+    setup: (p: { info: { Sub_Title: string } }) => () => h('div', { class: 'card' }, p.info.Sub_Title),
+  },
 }))
 
 const navigation: Record<string, unknown[]> = {
   BannerList: [{ Id: 1, title: '春季健康节', icon_url: '/b1.png', name: '5', link_url: '11' }],
-  APPNav: [{ Id: 2, title: '促销专区', icon_url: '/n1.png', name: '2', link_url: '/pages/subPackages/home/cxzq/cxzq' }],
+  APPNav: [
+    {
+      Id: 2,
+      title: '促销专区',
+      icon_url: '/n1.png',
+      name: '2',
+      link_url: '/pages/subPackages/home/cxzq/cxzq',
+    },
+  ],
   FloorExpert: [{ Id: 3, title: '感冒专区', icon_url: '/e1.png', name: '4', link_url: '118' }],
   AdvertList: [{ Id: 4, title: '新客', icon_url: '/a1.png', name: '1', link_url: '10042' }],
 }
 const floors = [
-  { FloorId: 1, Type: 'Weekly', TypeName: '每周推荐', ImgUrl: '', FloorDetail: [{ ArticleId: 10001, SubTitle: '阿莫西林胶囊', MinPackage: 10 }] },
+  {
+    FloorId: 1,
+    Type: 'Weekly',
+    TypeName: '每周推荐',
+    ImgUrl: '',
+    FloorDetail: [{ ArticleId: 10001, SubTitle: '阿莫西林胶囊', MinPackage: 10 }],
+  },
   { FloorId: 2, Type: 'Prefecture', TypeName: '专家推荐', ImgUrl: '' },
-  { FloorId: 4, Type: 'Brand', TypeName: '品牌专区', ImgUrl: '', FloorDetail: [{ BrandCode: 'B1', BrandImgUrl: '/b.png' }] },
+  {
+    FloorId: 4,
+    Type: 'Brand',
+    TypeName: '品牌专区',
+    ImgUrl: '',
+    FloorDetail: [{ BrandCode: 'B1', BrandImgUrl: '/b.png' }],
+  },
 ]
-const articles = [{ Id: 9001, Title: '春节发货安排', Category: '系统信息', Add_Time: '', Digest: '', ReadStatus: 'N', Content: '' }]
+const articles = [
+  {
+    Id: 9001,
+    Title: '春节发货安排',
+    Category: '系统信息',
+    Add_Time: '',
+    Digest: '',
+    ReadStatus: 'N',
+    Content: '',
+  },
+]
 
 function signIn(extra: Record<string, unknown> = {}) {
-  const session = { loginStatus: true, entId: 'E0001', userId: 'U1001', businessCode: 'KN20260001', businessName: '康宁大药房', ...extra }
+  const session = {
+    loginStatus: true,
+    entId: 'E0001',
+    userId: 'U1001',
+    businessCode: 'KN20260001',
+    businessName: '康宁大药房',
+    ...extra,
+  }
   for (const [k, v] of Object.entries(session)) platform.setStorageSync(k, v)
 }
 
@@ -76,7 +121,10 @@ beforeEach(async () => {
   resetFakePlatform()
   for (const k of Object.keys(hooks)) delete hooks[k]
   document.body.innerHTML = ''
-  vi.mocked(getNavigationAll).mockImplementation(async ({ navType }) => ({ success: true, list: navigation[navType] }))
+  vi.mocked(getNavigationAll).mockImplementation(async ({ navType }) => ({
+    success: true,
+    list: navigation[navType],
+  }))
   vi.mocked(getTopArticleApi).mockResolvedValue({ success: true, list: articles })
   vi.mocked(getFloorInfoApi).mockResolvedValue({ success: true, list: floors })
   vi.mocked(getMemberMaterialApi).mockResolvedValue({ success: true, list: [] })
@@ -86,8 +134,16 @@ afterEach(() => vi.useRealTimers())
 describe('taps on the home tab', () => {
   // control, its selector, and where it leads
   const linked = [
-    ['carousel', '.carousel .van-swipe-item', { title: '春季健康节', AndroidLinkType: '5', AndroidLinkUrl: '11' }],
-    ['grid', '.grid-item', { title: '促销专区', AndroidLinkType: '2', AndroidLinkUrl: '/pages/subPackages/home/cxzq/cxzq' }],
+    [
+      'carousel',
+      '.carousel .van-swipe-item',
+      { title: '春季健康节', AndroidLinkType: '5', AndroidLinkUrl: '11' },
+    ],
+    [
+      'grid',
+      '.grid-item',
+      { title: '促销专区', AndroidLinkType: '2', AndroidLinkUrl: '/pages/subPackages/home/cxzq/cxzq' },
+    ],
     ['expert tile', '.expert', { title: '感冒专区', AndroidLinkType: '4', AndroidLinkUrl: '118' }],
     ['advert', '.advert .van-swipe-item', { title: '新客', AndroidLinkType: '1', AndroidLinkUrl: '10042' }],
   ] as const
@@ -97,8 +153,18 @@ describe('taps on the home tab', () => {
     ['brand tile', '.brand', '/pages/subPackages/home/brandGoods/brandGoods?id=B1', true],
     ['logo', '.logo', '/pages/subPackages/profile/aboutUs/aboutUs', false],
     ['message icon', '.msg', '/pages/subPackages/profile/new/new', false],
-    ['notice line', '.notice-line', '/pages/subPackages/profile/newsInfo/newsInfo?id=9001&title=系统信息&type=edit', false],
-    ['goods floor more', '[data-floor="1"] .more', '/pages/subPackages/home/moreFloorGoods/moreFloorGoods?id=1&title=每周推荐', false],
+    [
+      'notice line',
+      '.notice-line',
+      '/pages/subPackages/profile/newsInfo/newsInfo?id=9001&title=系统信息&type=edit',
+      false,
+    ],
+    [
+      'goods floor more',
+      '[data-floor="1"] .more',
+      '/pages/subPackages/home/moreFloorGoods/moreFloorGoods?id=1&title=每周推荐',
+      false,
+    ],
   ] as const
 
   it.each(linked)('signed in, the %s follows its server link', async (_, selector, link) => {
@@ -207,7 +273,9 @@ describe('loading the home tab', () => {
   it('shows no section of a reply with success false, and the advert pop-up only for a non-empty list', async () => {
     signIn({ isShowUserInfo: true })
     vi.mocked(getNavigationAll).mockImplementation(async ({ navType }) =>
-      navType === 'APPNav' ? { success: false, list: navigation.APPNav } : { success: true, list: navType === 'AdvertList' ? [] : navigation[navType] },
+      navType === 'APPNav'
+        ? { success: false, list: navigation.APPNav }
+        : { success: true, list: navType === 'AdvertList' ? [] : navigation[navType] },
     )
     const wrapper = await open()
     expect(wrapper.find('.grid').exists()).toBe(false)
