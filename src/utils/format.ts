@@ -14,12 +14,7 @@ function toDate(date: Date | number | string): Date {
 }
 
 /** Local date "2024-03-05", with the time "2024-03-05 08:07:09"; "" for an unreadable date. */
-export function formatDate(
-  date: Date | number | string,
-  withTime = false,
-  dateSep = '-',
-  timeSep = ':',
-): string {
+export function formatDate(date: Date | number | string, withTime = false, dateSep = '-', timeSep = ':'): string {
   const t = toDate(date)
   if (Number.isNaN(t.getTime())) return ''
   const day = [String(t.getFullYear()), pad2(t.getMonth() + 1), pad2(t.getDate())].join(dateSep)

@@ -60,8 +60,7 @@ async function openPage(path: string, query: PageQuery = {}): Promise<void> {
 export async function handleNav(url = '', resUrl = '', title = ''): Promise<void> {
   const target = String(url ?? '')
   if (!target) return
-  if (isWebAddress(target))
-    return openPage(WEB_VIEW, { url: target, resUrl: String(resUrl ?? ''), tit: String(title ?? '') })
+  if (isWebAddress(target)) return openPage(WEB_VIEW, { url: target, resUrl: String(resUrl ?? ''), tit: String(title ?? '') })
   const { path, query } = splitPageTarget(target)
   // another scheme ("javascript:", "data:") or a host-relative address never reaches the page stack
   if (/^[a-z][a-z0-9+.-]*:/i.test(target) || /^\s*[/\\]{2}/.test(target) || !path) {
