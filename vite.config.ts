@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
-    optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index', 'axios'] },
+    optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index', 'vant/es/image-preview', 'axios'] },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
     build: {

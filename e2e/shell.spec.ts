@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures'
+import { Shell } from './pages/Shell'
 
 const TABS = [
   ['首页', 'pages/home/home'],
@@ -13,16 +14,17 @@ test('the app starts on the home tab, tab 0 selected, no badge, its not-built er
   errors: __,
 }) => {
   await openApp(page)
+  const shell = new Shell(page)
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
-  const top = page.locator('[data-page][data-top="true"]')
+  const top = shell.top
   await expect(top).toHaveAttribute('data-page', 'pages/home/home')
   await expect(top).toHaveAttribute('data-tab-frame', 'true')
   await expect(top).toContainText('页面不存在：pages/home/home')
 
-  const bar = page.locator('[data-tab-bar]')
+  const bar = shell.tabBar
   await expect(bar).toBeVisible()
   await expect(bar.locator('[role="tab"]')).toHaveText(TABS.map(([text]) => text))
-  await expect(bar.locator('[aria-selected="true"]')).toHaveAttribute('data-tab-index', '0')
+  await expect(shell.selectedTab()).toHaveAttribute('data-tab-index', '0')
   await expect(bar.locator('[data-badge]')).toHaveCount(0)
 
   // the bar's look, and the tab frame ends where the bar begins
@@ -57,14 +59,14 @@ test('the tab bar switches; every tab not built yet shows its error inside the t
   errors: __,
 }) => {
   await openApp(page)
-  const bar = page.locator('[data-tab-bar]')
+  const shell = new Shell(page)
   for (const [i, [text, path]] of [...TABS.entries()].reverse()) {
-    await bar.getByRole('tab', { name: text }).click()
-    const top = page.locator('[data-page][data-top="true"]')
+    await shell.tab(text).click()
+    const top = shell.top
     await expect(top).toHaveAttribute('data-page', path)
     await expect(top).toContainText(`页面不存在：${path}`)
     await expect(top).toHaveAttribute('data-tab-frame', 'true')
-    await expect(bar.locator('[aria-selected="true"]')).toHaveAttribute('data-tab-index', String(i))
+    await expect(shell.selectedTab()).toHaveAttribute('data-tab-index', String(i))
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
     await expect(top).toBeVisible()
   }

@@ -210,7 +210,13 @@ export function createStandIn(options: StandInOptions) {
   function serveFile(rel: string, res: ServerResponse) {
     const key = rel.toLowerCase()
     const mem = uploads.get(key)
-    if (mem) return send(res, 200, mem.data, mem.type)
+    if (mem) {
+      // uploads are served only as pictures or PDF, never as a page of this origin
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      const safe = /^(image\/(png|jpeg|gif|webp)|application\/pdf)$/.test(mem.type)
+      if (!safe) res.setHeader('Content-Disposition', 'attachment')
+      return send(res, 200, mem.data, safe ? mem.type : 'application/octet-stream')
+    }
     const file = normalize(join(FIXTURE_DIR, rel))
     if (!file.startsWith(join(FIXTURE_DIR, 'upload')) || !existsSync(file)) return send(res, 404, { error: 'no file' })
     const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.pdf': 'application/pdf' }

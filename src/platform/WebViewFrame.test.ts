@@ -25,8 +25,8 @@ describe('WebViewFrame', () => {
   it.each([
     [`${own}/用户协议.html?time=1`, 'allow-scripts allow-forms allow-popups'],
     [`${own.toUpperCase()}/隐私政策.html`, 'allow-scripts allow-forms allow-popups'],
-    ['https://track.example.com/q?no=SF1', 'allow-scripts allow-same-origin allow-forms allow-popups'],
-    [`${own.replace(/:\d+$/, '')}:1/x`, 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['https://track.example.com/q?no=SF1', 'allow-scripts allow-forms allow-popups'],
+    [`${own.replace(/:\d+$/, '')}:1/x`, 'allow-scripts allow-forms allow-popups'],
   ])('shows %s sandboxed as %j without a referrer', (src, flags) => {
     const w = mount(WebViewFrame, { props: { src } })
     const frame = w.get('iframe')

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentNetworkType, onNetworkStatusChange, osNameOf, rpx2px, setClipboardData } from './device'
+import {
+  currentNetworkType,
+  getSystemInfoSync,
+  onNetworkStatusChange,
+  osNameOf,
+  rpx2px,
+  setClipboardData,
+} from './device'
 
 const UA = {
   androidChrome:
@@ -29,6 +36,16 @@ describe('osNameOf', () => {
     ['', 0, 'other'],
   ])('%s (%i touch points) → %s', (ua, touch, os) => {
     expect(osNameOf(ua, touch)).toBe(os)
+  })
+})
+
+describe('getSystemInfoSync', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('reports platform "web" and the system read from the user agent', () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(UA.iphone)
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    expect(getSystemInfoSync()).toMatchObject({ platform: 'web', osName: 'ios', windowWidth: 390 })
   })
 })
 

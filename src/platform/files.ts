@@ -1,4 +1,4 @@
-import { config } from '@/config'
+import { withTimeout } from './timeout'
 import { handOff } from './handOff'
 
 export const CHOOSE_CANCELLED = '已取消'
@@ -65,45 +65,41 @@ export interface DownloadResult {
 }
 
 /** Fetches a file, reporting progress; rejects after 60 s or on a transport failure. */
-export async function downloadFile(options: {
+export function downloadFile(options: {
   url: string
   onProgress?: (p: DownloadProgress) => void
   timeout?: number
 }): Promise<DownloadResult> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? config.TIMEOUT)
-  try {
-    const res = await fetch(options.url, { signal: controller.signal })
-    const total = Number(res.headers.get('content-length')) || 0
-    const type = res.headers.get('content-type') ?? 'application/octet-stream'
-    let file: Blob
-    if (res.body) {
-      const reader = res.body.getReader()
-      const chunks: Uint8Array<ArrayBuffer>[] = []
-      let written = 0
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        written += value.byteLength
-        options.onProgress?.({
-          progress: total ? Math.min(100, Math.floor((written / total) * 100)) : 0,
-          totalBytesWritten: written,
-          totalBytesExpectedToWrite: total,
-        })
+  return withTimeout(
+    async (signal) => {
+      const res = await fetch(options.url, { signal })
+      const total = Number(res.headers.get('content-length')) || 0
+      const type = res.headers.get('content-type') ?? 'application/octet-stream'
+      let file: Blob
+      if (res.body) {
+        const reader = res.body.getReader()
+        const chunks: Uint8Array<ArrayBuffer>[] = []
+        let written = 0
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          written += value.byteLength
+          options.onProgress?.({
+            progress: total ? Math.min(100, Math.floor((written / total) * 100)) : 0,
+            totalBytesWritten: written,
+            totalBytesExpectedToWrite: total,
+          })
+        }
+        file = new Blob(chunks, { type })
+      } else {
+        file = await res.blob()
       }
-      file = new Blob(chunks, { type })
-    } else {
-      file = await res.blob()
-    }
-    return { statusCode: res.status, file, tempFilePath: URL.createObjectURL(file) }
-  } catch (e) {
-    throw new Error(
-      controller.signal.aborted ? DOWNLOAD_TIMEOUT : `${DOWNLOAD_FAILED}：${(e as Error).message}`,
-    )
-  } finally {
-    clearTimeout(timer)
-  }
+      return { statusCode: res.status, file, tempFilePath: URL.createObjectURL(file) }
+    },
+    { timeout: DOWNLOAD_TIMEOUT, failed: (e) => `${DOWNLOAD_FAILED}：${e.message}` },
+    options.timeout,
+  )
 }
 
 // Saved documents: one IndexedDB store, keyed by a generated path.

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import { emitPage, PAGE_ENTRY, stackState, topEntry, type PageEntry, type PageEvent } from './router/stack'
+import { beginRefresh, PAGE_ENTRY, stackState, topEntry, type PageEvent } from './router/stack'
 import type { PageQuery } from './router/query'
 
 function register(event: PageEvent, fn: (arg: never) => unknown): void {
@@ -70,12 +70,6 @@ export function startPullDownRefresh(): void {
 /** Ends every running refresh. */
 export function stopPullDownRefresh(): void {
   for (const e of [...stackState.tabs, ...stackState.pages]) e.refreshing.value = false
-}
-
-export function beginRefresh(entry: PageEntry): void {
-  if (!entry.row.pullDownRefresh || entry.refreshing.value) return
-  entry.refreshing.value = true
-  emitPage(entry, 'pullDownRefresh')
 }
 
 /** Scrolls the top page. */

@@ -26,11 +26,24 @@ export const ENTRY_PAGE = 'pages/home/home'
 
 export const PAGE_TABLE: readonly PageRow[] = [
   { path: 'pages/home/home', title: '首页', tab: true, pullDownRefresh: true },
-  { path: 'pages/cart/cart', title: '购物车', tab: true, pullDownRefresh: true, background: '#eff0f2', bounce: false },
+  {
+    path: 'pages/cart/cart',
+    title: '购物车',
+    tab: true,
+    pullDownRefresh: true,
+    background: '#eff0f2',
+    bounce: false,
+  },
   { path: 'pages/profile/profile', title: '我的', tab: true, native: true, pullDownRefresh: true },
   { path: 'pages/classify/classify', title: '分类', tab: true, bounce: false },
   { path: 'pages/subPackages/webView/webView', title: '网页浏览', native: true },
-  { path: 'pages/subPackages/integral/home/home', title: '积分商城', native: true, statusBarText: 'white', background: '#fff' },
+  {
+    path: 'pages/subPackages/integral/home/home',
+    title: '积分商城',
+    native: true,
+    statusBarText: 'white',
+    background: '#fff',
+  },
   { path: 'pages/subPackages/integral/jfls/jfls', title: '积分流水', native: true },
   { path: 'pages/subPackages/integral/signIn/signIn', title: '积分签到', native: true },
   { path: 'pages/subPackages/integral/goods/goods', title: '商品详情', native: true },
@@ -72,7 +85,12 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { path: 'pages/subPackages/profile/setup/setup', title: '设置', native: true },
   { path: 'pages/subPackages/profile/aboutUs/aboutUs', title: '关于我们', native: true },
   { path: 'pages/subPackages/profile/switchAccount/switchAccount', title: '切换账号', native: true },
-  { path: 'pages/subPackages/profile/modifyPwd/modifyPwd', title: '修改密码', native: true, background: '#ffffff' },
+  {
+    path: 'pages/subPackages/profile/modifyPwd/modifyPwd',
+    title: '修改密码',
+    native: true,
+    background: '#ffffff',
+  },
   { path: 'pages/subPackages/profile/info/info', title: '个人资料', native: true },
   { path: 'pages/subPackages/profile/new/new', title: '消息', native: true },
   { path: 'pages/subPackages/profile/newsList/newsList', title: '消息列表', native: true },
@@ -86,7 +104,13 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { path: 'pages/subPackages/profile/contact/contact', title: '联系方式', native: true },
   { path: 'pages/subPackages/profile/licenseList/licenseList', title: '我的资质', native: true },
   { path: 'pages/subPackages/profile/browsingHistory/browsingHistory', title: '浏览历史' },
-  { path: 'pages/subPackages/profile/appUpdate/appUpdate', title: 'APP更新', transparent: true, animation: 'fade-in', background: 'transparent' },
+  {
+    path: 'pages/subPackages/profile/appUpdate/appUpdate',
+    title: 'APP更新',
+    transparent: true,
+    animation: 'fade-in',
+    background: 'transparent',
+  },
   { path: 'pages/subPackages/profile/balance/balance', title: '我的余额' },
   { path: 'pages/subPackages/profile/recharge/recharge', title: '充值' },
   { path: 'pages/subPackages/profile/balanceDetails/balanceDetails', title: '资金明细' },
@@ -123,9 +147,24 @@ export const TAB_BAR = {
   borderColor: 'rgba(0,0,0,0.4)',
   items: [
     { text: '首页', pagePath: 'pages/home/home', icon: tabIcon('home'), activeIcon: tabIcon('home_active') },
-    { text: '分类', pagePath: 'pages/classify/classify', icon: tabIcon('classify'), activeIcon: tabIcon('classify_active') },
-    { text: '购物车', pagePath: 'pages/cart/cart', icon: tabIcon('cart'), activeIcon: tabIcon('cart_active') },
-    { text: '我的', pagePath: 'pages/profile/profile', icon: tabIcon('profile'), activeIcon: tabIcon('profile_active') },
+    {
+      text: '分类',
+      pagePath: 'pages/classify/classify',
+      icon: tabIcon('classify'),
+      activeIcon: tabIcon('classify_active'),
+    },
+    {
+      text: '购物车',
+      pagePath: 'pages/cart/cart',
+      icon: tabIcon('cart'),
+      activeIcon: tabIcon('cart_active'),
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/profile/profile',
+      icon: tabIcon('profile'),
+      activeIcon: tabIcon('profile_active'),
+    },
   ] as TabItem[],
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from './PageHost.vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import {
   getCurrentPage,
   getPageStack,
@@ -15,8 +14,9 @@ import {
   registerTestPages,
   switchTab,
 } from './router'
-import { resetPageStack, startPageStack } from './router/stack'
-import { memoryHistory, readEntryState, type MemoryHistory } from './router/history'
+import { closeTestStack, openTestStack } from './testing'
+import { removeTabBarBadge, setTabBarBadge } from './tabBar'
+import { readEntryState, type MemoryHistory } from './router/history'
 import {
   onBackPress,
   onHide,
@@ -96,26 +96,17 @@ beforeAll(() => {
 
 let wrapper: VueWrapper | undefined
 let mem: MemoryHistory
-
-async function settle() {
-  await flushPromises()
-  await mem.settle()
-  await flushPromises()
-}
+let settle: () => Promise<void>
 
 async function boot(hash: string, state: unknown = null) {
-  wrapper?.unmount()
-  resetPageStack()
   log = []
-  mem = memoryHistory(hash, state)
-  startPageStack(mem)
-  wrapper = mount(PageHost, { attachTo: document.body })
-  await settle()
+  const stack = await openTestStack(hash, state)
+  ;({ wrapper, history: mem, settle } = stack)
   return wrapper
 }
 
 afterEach(() => {
-  wrapper?.unmount()
+  closeTestStack()
   wrapper = undefined
   loading.shown = false
   for (const k of Object.keys(refuseBack)) delete refuseBack[k]
@@ -130,6 +121,7 @@ describe('opening and closing pages', () => {
     await boot('#/t/a/a?x=1&w=%E8%8D%AF')
     expect(paths()).toEqual(['t/a/a'])
     expect(log).toEqual(['a:load:{"x":"1","w":"药"}', 'a:show', 'a:ready'])
+    expect(pageEl('t/a/a')!.style.background).toMatch(/^(#F3F4F6|rgb\(243, 244, 246\))$/i)
     expect(current()).toMatchObject({ depth: 1, idx: 0 })
     expect(pageEl('t/a/a')?.dataset.top).toBe('true')
   })
@@ -150,9 +142,9 @@ describe('opening and closing pages', () => {
     expect(paths()).toEqual(['t/a/a', 't/b/b'])
     expect(mem.hash()).toBe('#/t/b/b?s=a%26b%3Dc&n=2')
     expect(current()).toMatchObject({ depth: 2, idx: 1 })
-    expect(pageEl('t/a/a')?.classList.contains('page--hidden')).toBe(true)
+    expect(pageEl('t/a/a')?.classList.contains('kst-page--hidden')).toBe(true)
     expect(pageEl('t/a/a')?.dataset.top).toBeUndefined()
-    expect(pageEl('t/b/b')?.classList.contains('page--pop-in')).toBe(true)
+    expect(pageEl('t/b/b')?.classList.contains('kst-page--pop-in')).toBe(true)
 
     log = []
     await navigateBack()
@@ -241,7 +233,7 @@ describe('tab pages', () => {
     await switchTab('t/tab1/tab1')
     expect(log).toEqual(['tab2:hide', 'tab1:show'])
     expect(pageEl('t/tab1/tab1')?.querySelector('.inc')?.textContent).toBe('1')
-    expect(pageEl('t/tab2/tab2')?.classList.contains('page--hidden')).toBe(true)
+    expect(pageEl('t/tab2/tab2')?.classList.contains('kst-page--hidden')).toBe(true)
   })
 
   it('opening or redirecting to a tab path switches to it', async () => {
@@ -364,6 +356,20 @@ describe('the browser back and forward buttons', () => {
     expect(mem.hash()).toBe('#/t/a/a')
   })
 
+  it('a back that skips entries still closes only the top page', async () => {
+    await boot('#/t/a/a')
+    await navigateTo('t/b/b')
+    await navigateTo('t/c/c')
+    log = []
+    mem.go(-2)
+    await settle()
+    expect(log).toEqual(['c:back:backbutton', 'c:unload', 'b:show'])
+    expect(paths()).toEqual(['t/a/a', 't/b/b'])
+    expect(mem.index).toBe(2)
+    expect(current()).toMatchObject({ depth: 2, idx: 1 })
+    expect(mem.hash()).toBe('#/t/b/b')
+  })
+
   it.each([
     ['a back-press handler', () => (refuseBack.b = true)],
     ['the loading mask', () => (loading.shown = true)],
@@ -425,6 +431,26 @@ describe('the browser back and forward buttons', () => {
   })
 })
 
+describe('tab bar badges', () => {
+  it('shows a badge text on an index until removed; other indexes are ignored', async () => {
+    await boot('')
+    setTabBarBadge({ index: 2, text: '12' })
+    setTabBarBadge({ index: 7, text: 'x' })
+    await flushPromises()
+    const badges = () =>
+      [...document.querySelectorAll('[data-tab-index]')].map(
+        (t) => t.querySelector('[data-badge]')?.textContent ?? null,
+      )
+    expect(badges()).toEqual([null, null, '12', null])
+    await wrapper!.findAll('[data-tab-index]')[1]!.trigger('click')
+    await settle()
+    expect(badges()).toEqual([null, null, '12', null])
+    removeTabBarBadge({ index: 2 })
+    await flushPromises()
+    expect(badges()).toEqual([null, null, null, null])
+  })
+})
+
 describe('transparent pages', () => {
   it('lie over the page below, which stays rendered and gets hide', async () => {
     await boot('#/t/a/a')
@@ -433,10 +459,20 @@ describe('transparent pages', () => {
     await navigateTo('t/over/over')
     expect(log[0]).toBe('b:hide')
     const over = pageEl('t/over/over')!
-    expect(over.classList.contains('page--fade-in')).toBe(true)
+    expect(over.classList.contains('kst-page--fade-in')).toBe(true)
     expect(over.style.background).toBe('transparent')
-    expect(pageEl('t/b/b')?.classList.contains('page--hidden')).toBe(false)
-    expect(pageEl('t/a/a')?.classList.contains('page--hidden')).toBe(true)
+    expect(pageEl('t/b/b')?.classList.contains('kst-page--hidden')).toBe(false)
+    expect(pageEl('t/a/a')?.classList.contains('kst-page--hidden')).toBe(true)
+  })
+
+  it('over a tab page, keep its tab bar in sight beneath them', async () => {
+    await boot('#/t/tab1/tab1')
+    await navigateTo('t/over/over')
+    expect(pageEl('t/tab1/tab1')?.classList.contains('kst-page--hidden')).toBe(false)
+    expect(document.querySelector('[data-tab-bar]')).not.toBeNull()
+    expect(pageEl('t/over/over')?.classList.contains('kst-page--over')).toBe(true)
+    await navigateTo('t/a/a')
+    expect(document.querySelector('[data-tab-bar]')).toBeNull()
   })
 })
 

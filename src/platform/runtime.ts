@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { getStorageSync, setStorageSync } from './storage'
+import { withTimeout } from './timeout'
 
 export interface AppInfo {
   appName: string
@@ -38,7 +39,6 @@ export async function lockOrientation(orientation: 'portrait-primary' = 'portrai
 }
 
 export const OPEN_APP_UNAVAILABLE = '当前环境无法打开该应用'
-export const OPEN_URL_BLOCKED = '无法打开该地址，请允许本站打开新窗口'
 export const INSTALL_UNAVAILABLE = '浏览器中无法安装应用'
 export const QUIT_UNAVAILABLE = '浏览器中无法退出应用'
 
@@ -51,9 +51,8 @@ export async function openURL(url: string): Promise<void> {
     throw new Error(OPEN_APP_UNAVAILABLE)
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(OPEN_APP_UNAVAILABLE)
-  const opened = window.open(parsed.href, '_blank', 'noopener,noreferrer')
-  // with noopener the browser answers null even when it opened; a blocked popup cannot be told apart
-  void opened
+  // with noopener the browser answers null even when it opened, so a blocked window cannot be told apart
+  window.open(parsed.href, '_blank', 'noopener,noreferrer')
 }
 
 /** Handing a package to the system installer: not possible in a browser. */
@@ -69,31 +68,29 @@ export const REQUEST_TIMEOUT = '请求超时'
 export const REQUEST_FAILED = '网络请求失败'
 
 /** A plain web request outside the request layer: no fixed headers, no token, no indicator. */
-export async function plainRequest<T = unknown>(options: {
+export function plainRequest<T = unknown>(options: {
   url: string
   method?: 'GET' | 'POST'
   timeout?: number
 }): Promise<{ statusCode: number; data: T | string }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? config.TIMEOUT)
-  try {
-    const res = await fetch(options.url, {
-      method: options.method ?? 'GET',
-      signal: controller.signal,
-      credentials: 'omit',
-      referrerPolicy: 'no-referrer',
-    })
-    const body = await res.text()
-    let data: T | string = body
-    try {
-      data = JSON.parse(body) as T
-    } catch {
-      // not JSON: the text as it came
-    }
-    return { statusCode: res.status, data }
-  } catch {
-    throw new Error(controller.signal.aborted ? REQUEST_TIMEOUT : REQUEST_FAILED)
-  } finally {
-    clearTimeout(timer)
-  }
+  return withTimeout(
+    async (signal) => {
+      const res = await fetch(options.url, {
+        method: options.method ?? 'GET',
+        signal,
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+      })
+      const body = await res.text()
+      let data: T | string = body
+      try {
+        data = JSON.parse(body) as T
+      } catch {
+        // not JSON: the text as it came
+      }
+      return { statusCode: res.status, data }
+    },
+    { timeout: REQUEST_TIMEOUT, failed: () => REQUEST_FAILED },
+    options.timeout,
+  )
 }

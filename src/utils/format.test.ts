@@ -32,6 +32,8 @@ describe('getfileSize', () => {
     [1073741824, '1.00G'],
     [1099511627776 - 1, '1024.00G'],
     [1099511627776 * 2.5, '2.50T'],
+    ['2048', '2.00KB'],
+    ['0', ''],
   ])('%j → %s', (bytes, want) => {
     expect(getfileSize(bytes)).toBe(want)
   })

@@ -30,9 +30,9 @@ const UNITS: readonly [number, string][] = [
 ]
 
 /** File size text: "512B", "1.00KB", ... "T"; "" for none. */
-export function getfileSize(bytes?: number | null): string {
-  const n = Number(bytes)
-  if (!bytes || !Number.isFinite(n)) return ''
+export function getfileSize(bytes?: number | string | null): string {
+  const n = Number(bytes ?? 0)
+  if (!n || !Number.isFinite(n)) return ''
   for (const [size, unit] of UNITS) if (n >= size) return `${(n / size).toFixed(2)}${unit}`
   return `${n.toFixed(0)}B`
 }

@@ -53,7 +53,7 @@ const web = (url: string, resUrl = '', tit = '') => ({
   query: { url, resUrl, tit },
 })
 const none = { navigateTo: [], reLaunch: [], toast: [] }
-const toast = (title: string) => ({ navigateTo: [], reLaunch: [], toast: [{ title, icon: 'none' }] })
+const toast = (title: string) => ({ navigateTo: [], reLaunch: [], toast: [{ title, icon: 'none' as const }] })
 
 describe('handleNav', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { navigateTo, reLaunch, removeStorageSync, showToast, pageNotFoundText, TAB_PATHS } from '@/platform'
 import type { PageQuery } from '@/platform'
-import { safeDecodeURIComponent } from './text'
+import { parseTarget } from '@/platform/router/query'
 
 /** A server-configured link as `handleLink` reads it. */
 export interface LinkItem {
@@ -25,29 +25,14 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** "/pages/x/x?a=1&b=2" split as the page stack splits it: path without its leading "/", values decoded once. */
-export function splitPageTarget(target: string): { path: string; query: PageQuery } {
-  const at = target.indexOf('?')
-  const path = (at < 0 ? target : target.slice(0, at)).trim().replace(/^\/+/, '')
-  const query: PageQuery = {}
-  if (at >= 0) {
-    for (const piece of target.slice(at + 1).split('&')) {
-      const eq = piece.indexOf('=')
-      const key = safeDecodeURIComponent(eq < 0 ? piece : piece.slice(0, eq))
-      if (key) query[key] = eq < 0 ? '' : safeDecodeURIComponent(piece.slice(eq + 1))
-    }
-  }
-  return { path, query }
-}
-
 function failed(err: unknown) {
   showToast({ title: err instanceof Error ? err.message : String(err), icon: 'none' })
 }
 
-/** Pushes a page of the table; a page the stack cannot open ends in its error text. */
-async function openPage(path: string, query: PageQuery = {}): Promise<void> {
+/** Pushes (or relaunches on) a page of the table; a page the stack cannot open ends in its error text. */
+async function openPage(path: string, query: PageQuery = {}, go = navigateTo): Promise<void> {
   try {
-    await navigateTo({ path, query })
+    await go({ path, query })
   } catch (err) {
     failed(err)
   }
@@ -61,20 +46,13 @@ export async function handleNav(url = '', resUrl = '', title = ''): Promise<void
   const target = String(url ?? '')
   if (!target) return
   if (isWebAddress(target)) return openPage(WEB_VIEW, { url: target, resUrl: String(resUrl ?? ''), tit: String(title ?? '') })
-  const { path, query } = splitPageTarget(target)
+  // split and decoded as the page stack does, then handed over as a record it encodes
+  const { path, query } = parseTarget(target)
   // another scheme ("javascript:", "data:") or a host-relative address never reaches the page stack
   if (/^[a-z][a-z0-9+.-]*:/i.test(target) || /^\s*[/\\]{2}/.test(target) || !path) {
     return failed(new Error(pageNotFoundText(path || target)))
   }
-  if (TAB_PATHS.includes(path)) {
-    try {
-      await reLaunch({ path, query })
-    } catch (err) {
-      failed(err)
-    }
-    return
-  }
-  return openPage(path, query)
+  return openPage(path, query, TAB_PATHS.includes(path) ? reLaunch : navigateTo)
 }
 
 /** Follows a server-configured link by its kind. */

@@ -2,7 +2,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const INDEX = new Map([...ALPHABET].map((c, i) => [c, i]))
 
 /** Standard Base64 to UTF-8 text; characters outside the alphabet and "=" are dropped first. */
-export function base64Decode(text: string): string {
+export function base64Decode(text?: string | null): string {
   const s = String(text ?? '').replace(/[^A-Za-z0-9+/=]/g, '')
   const bytes: number[] = []
   for (let i = 0; i < s.length; i += 4) {
@@ -30,6 +30,6 @@ export function decodeRichText(content?: string | null): string {
 }
 
 /** Password rule: 6 to 20 ASCII letters, digits, "_" or ".". */
-export function testPwd(text: string): boolean {
+export function testPwd(text?: string | null): boolean {
   return /^[A-Za-z0-9_.]{6,20}$/.test(String(text ?? ''))
 }

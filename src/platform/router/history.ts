@@ -33,6 +33,8 @@ export interface HistoryPort {
 }
 
 export function browserHistory(): HistoryPort {
+  // every page scrolls in its own container; the document itself never does
+  if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
   return {
     state: () => window.history.state,
     hash: () => window.location.hash,

@@ -123,6 +123,8 @@ function top(): PageEntry | undefined {
 }
 
 function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+  // an operation before the page host mounts applies to the page in the address
+  if (!started) startPageStack()
   const run = queue.then(op)
   queue = run.catch(() => undefined)
   return run
@@ -134,7 +136,10 @@ export function emitPage(entry: PageEntry, event: PageEvent, arg?: unknown): unk
   const results: unknown[] = []
   for (const fn of [...(entry.handlers.get(event) ?? [])]) {
     try {
-      results.push((fn as (a: unknown) => unknown)(arg))
+      const r = (fn as (a: unknown) => unknown)(arg)
+      if (r instanceof Promise)
+        r.catch((e) => console.error(`[page ${entry.path}] ${event} handler failed`, e))
+      results.push(r)
     } catch (e) {
       console.error(`[page ${entry.path}] ${event} handler failed`, e)
     }
@@ -168,6 +173,13 @@ function sync() {
   const t = top()
   for (const e of [...stackState.tabs, ...stackState.pages]) if (e !== t) deactivate(e)
   if (t) activate(t)
+}
+
+/** Starts a page's pull-down refresh where its row allows it. */
+export function beginRefresh(entry: PageEntry): void {
+  if (!entry.row.pullDownRefresh || entry.refreshing.value) return
+  entry.refreshing.value = true
+  emitPage(entry, 'pullDownRefresh')
 }
 
 /** Called by the page host once the page component has mounted. */
@@ -238,7 +250,9 @@ function resolveTarget(
 /** Waits for the page to mount, but never holds the stack for ever (a slow chunk keeps loading). */
 function settled(entry: PageEntry | undefined): Promise<void> {
   if (!entry) return Promise.resolve()
-  return Promise.race([entry.whenMounted, new Promise<void>((r) => setTimeout(r, 10_000))])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((r) => (timer = setTimeout(r, 10_000)))
+  return Promise.race([entry.whenMounted, limit]).finally(() => clearTimeout(timer))
 }
 
 // ---- history
@@ -272,7 +286,8 @@ function travel(from: number, target: number): Promise<void> {
 }
 
 function onPopState(raw: unknown) {
-  if (leaving) return
+  // a popstate after leaving means the entry before the app is this document too
+  leaving = false
   const s = readEntryState(raw)
   if (pendingTravel && s && s.idx === pendingTravel.target) {
     pendingTravel.done()
@@ -299,21 +314,22 @@ async function resolvePop(s: EntryState | undefined) {
     await travel(s.idx, idx)
     return
   }
-  const steps = idx - s.idx
   const t = top()
   if (isLoadingShown() || (t && refusesBack(t, 'backbutton'))) {
     await travel(s.idx, idx)
     return
   }
-  if (steps >= stackState.pages.length) {
+  if (stackState.pages.length <= 1) {
     // back from the first page leaves the app: to the entry before the app's first one
     leaving = true
     port.go(-(s.idx + 1))
     return
   }
-  closeTop(steps)
-  idx = s.idx
+  // a back is one page, even where the browser skipped entries: the address follows the stack
+  closeTop(1)
+  idx -= 1
   sync()
+  if (s.idx !== idx) await travel(s.idx, idx)
   writeEntry('replace')
 }
 
