@@ -30,6 +30,8 @@ export interface goodsModel {
   HealthType?: string
   HealthCode?: string
   IsYb?: string
+  /** promotion tag of the goods record; the detail page takes its tag from the activity */
+  Cxbs?: string
   Valdate?: string
   OldValdate?: string
   Inventory?: string | number

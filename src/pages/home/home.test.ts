@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { getFloorInfoApi, getMemberMaterialApi, getTopArticleApi } from '@/api/home'
+import { getFloorInfoApi, getMemberMaterialApi, getTopArticleApi, type FloorRecord } from '@/api/home'
+import type { NavigationItem } from '@/api/core'
 import { getNavigationAll, handleLink, handleNav } from '@/utils'
 import { appData } from '@/appData'
 import * as platform from '@/platform'
@@ -46,7 +47,7 @@ vi.mock('@/components/uniGoodsList/uniGoodsList.vue', () => ({
   },
 }))
 
-const navigation: Record<string, unknown[]> = {
+const navigation: Record<string, NavigationItem[]> = {
   BannerList: [{ Id: 1, title: '春季健康节', icon_url: '/b1.png', name: '5', link_url: '11' }],
   APPNav: [
     {
@@ -76,7 +77,7 @@ const floors = [
     ImgUrl: '',
     FloorDetail: [{ BrandCode: 'B1', BrandImgUrl: '/b.png' }],
   },
-]
+] as unknown as FloorRecord[]
 const articles = [
   {
     Id: 9001,
