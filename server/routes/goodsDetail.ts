@@ -25,7 +25,13 @@ interface DetailExtra {
 }
 
 interface DetailFixture {
-  defaults: { StorageConditions: string; HealthType: string; EntName: string; Label: string; BatchNumber: string }
+  defaults: {
+    StorageConditions: string
+    HealthType: string
+    EntName: string
+    Label: string
+    BatchNumber: string
+  }
   goods: Record<string, DetailExtra>
 }
 
@@ -43,7 +49,11 @@ interface DetailData {
 }
 
 function detailData(db: Db): DetailData {
-  return part(db, 'goodsDetail', () => ({ fixture: fixture<DetailFixture>('goods-detail'), favourites: [], nextFavouriteId: 7001 }))
+  return part(db, 'goodsDetail', () => ({
+    fixture: fixture<DetailFixture>('goods-detail'),
+    favourites: [],
+    nextFavouriteId: 7001,
+  }))
 }
 
 /** The customer's favourite entries, newest first. */
@@ -73,7 +83,9 @@ function goodsModel(req: ApiRequest, db: Db, g: StandInGoods) {
   const brand = catalogue(db).brands.find((b) => b.Id === g.BrandId)
   const generic = extra.Generic ?? g.Sub_Title.replace(/[(（].*$/, '')
   const userId = req.session?.userId
-  const favourite = userId ? data.favourites.find((f) => f.UserId === userId && f.Article_Id === g.Article_Id) : undefined
+  const favourite = userId
+    ? data.favourites.find((f) => f.UserId === userId && f.Article_Id === g.Article_Id)
+    : undefined
   const images = extra.Images ?? [g.ImgUrl, ...(extra.ExtraImages ?? [])]
   const {
     CategoryId: _c,
@@ -151,8 +163,14 @@ export const goodsDetail = defineArea({
         const g = goodsById(db, text(req.body.article_Id))
         if (!g) return fail('商品不存在或已下架')
         const data = detailData(db)
-        if (data.favourites.some((f) => f.UserId === user.UserId && f.Article_Id === g.Article_Id)) return fail('该商品已收藏')
-        data.favourites.push({ Id: data.nextFavouriteId++, UserId: user.UserId, Article_Id: g.Article_Id, AddTime: new Date().toISOString() })
+        if (data.favourites.some((f) => f.UserId === user.UserId && f.Article_Id === g.Article_Id))
+          return fail('该商品已收藏')
+        data.favourites.push({
+          Id: data.nextFavouriteId++,
+          UserId: user.UserId,
+          Article_Id: g.Article_Id,
+          AddTime: new Date().toISOString(),
+        })
         return ok({ message: '收藏成功' })
       },
     },
@@ -163,7 +181,9 @@ export const goodsDetail = defineArea({
       handle: (req, db) => {
         const user = currentUser(req, db)
         const data = detailData(db)
-        const i = data.favourites.findIndex((f) => String(f.Id) === text(req.body.id) && f.UserId === user?.UserId)
+        const i = data.favourites.findIndex(
+          (f) => String(f.Id) === text(req.body.id) && f.UserId === user?.UserId,
+        )
         if (i < 0) return fail('收藏记录不存在')
         data.favourites.splice(i, 1)
         return ok({ message: '取消收藏成功' })
@@ -174,7 +194,12 @@ export const goodsDetail = defineArea({
     /** the demo customer keeps 10001 among the favourites */
     favouriteAmoxicillin(db) {
       const data = detailData(db)
-      data.favourites.push({ Id: data.nextFavouriteId++, UserId: 'U1001', Article_Id: 10001, AddTime: '2026-12-01T08:00:00.000Z' })
+      data.favourites.push({
+        Id: data.nextFavouriteId++,
+        UserId: 'U1001',
+        Article_Id: 10001,
+        AddTime: '2026-12-01T08:00:00.000Z',
+      })
     },
   },
 })
