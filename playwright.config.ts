@@ -36,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/api/StandIn/Ping`,
     reuseExistingServer: false,
     env: { STANDIN_CONTROL: '1', PREVIEW_PORT: String(port) },
