@@ -8,7 +8,8 @@ import * as chromeLauncher from 'chrome-launcher'
 
 const url = process.argv[2] ?? 'http://127.0.0.1:4173/'
 const runs = Number(process.argv[3] ?? 3)
-const chromePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+const chromePath =
+  process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking']
 // Chromium refuses to start as root without it
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
@@ -17,7 +18,12 @@ const results = []
 for (let i = 0; i < runs; i++) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
   try {
-    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    })
     const a = lhr.audits
     results.push({
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -39,7 +45,10 @@ for (let i = 0; i < runs; i++) {
 results.sort((a, b) => a.score - b.score || b.lcp - a.lcp)
 const median = results[Math.floor(results.length / 2)]
 const ms = (n) => `${Math.round(n)} ms`
-for (const r of results) console.log(`run: score ${r.score}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}`)
-console.log(`median of ${results.length}: score ${median.score}, FCP ${ms(median.fcp)}, LCP ${ms(median.lcp)}, TBT ${ms(median.tbt)}, CLS ${median.cls.toFixed(3)}, SI ${ms(median.si)}`)
+for (const r of results)
+  console.log(`run: score ${r.score}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}`)
+console.log(
+  `median of ${results.length}: score ${median.score}, FCP ${ms(median.fcp)}, LCP ${ms(median.lcp)}, TBT ${ms(median.tbt)}, CLS ${median.cls.toFixed(3)}, SI ${ms(median.si)}`,
+)
 console.log(`LCP element: ${median.lcpElement}`)
 if (median.opportunities.length) console.log(`opportunities: ${median.opportunities.join(', ')}`)

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { describe, it, vi } from 'vitest'
+import { expectExactPost, type PostCase } from '@/test/postedRecords'
 import {
   addGoodsCollectionApi,
   apiGoodsDetailsApi,
@@ -10,8 +10,6 @@ import {
 vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 describe('goods detail operations', () => {
-  beforeEach(() => vi.mocked(post).mockClear())
-
   it.each([
     [
       () => apiGoodsDetailsApi({ entId: 'E0001', userId: '', articleId: '10001' }),
@@ -37,14 +35,5 @@ describe('goods detail operations', () => {
       { id: 7001 },
       { auth: true, loading: true },
     ],
-  ])('%#: posts %s with its exact parameter record', async (call, path, params, options) => {
-    await call()
-    expect(post).toHaveBeenCalledTimes(1)
-    const [sentPath, sentParams, sentOptions] = vi.mocked(post).mock.calls[0]!
-    expect(sentPath).toBe(path)
-    // exact names: no extra, none missing, spelled as the server expects
-    expect(Object.keys(sentParams as object).sort()).toEqual(Object.keys(params).sort())
-    expect(sentParams).toEqual(params)
-    expect(sentOptions).toEqual(options)
-  })
+  ] satisfies PostCase[])('%#: posts %s with its exact parameter record', (...c) => expectExactPost(...c))
 })

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { describe, it, vi } from 'vitest'
+import { expectExactPost, type PostCase } from '@/test/postedRecords'
 import { getFloorInfoApi, getMemberMaterialApi, getTopArticleApi } from './home'
 
 vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 describe('home tab operations', () => {
-  beforeEach(() => vi.mocked(post).mockClear())
-
   it.each([
     [
       () =>
@@ -35,14 +33,5 @@ describe('home tab operations', () => {
       { userId: 'U1001' },
       { auth: true, loading: false },
     ],
-  ])('%#: posts %s with its exact parameter record', async (call, path, params, options) => {
-    await call()
-    expect(post).toHaveBeenCalledTimes(1)
-    const [sentPath, sentParams, sentOptions] = vi.mocked(post).mock.calls[0]!
-    expect(sentPath).toBe(path)
-    // exact names: no extra, none missing, spelled as the server expects
-    expect(Object.keys(sentParams as object).sort()).toEqual(Object.keys(params).sort())
-    expect(sentParams).toEqual(params)
-    expect(sentOptions).toEqual(options)
-  })
+  ] satisfies PostCase[])('%#: posts %s with its exact parameter record', (...c) => expectExactPost(...c))
 })

@@ -1,4 +1,4 @@
-"""Draws the home tab's and the goods page's small icons as PNGs with transparency (no dependencies)."""
+"""Draws the home tab's and the goods page's icons and the stand-in's home pictures as small PNGs (no dependencies)."""
 import math, os, struct, zlib
 
 def png(path, w, h, pixel):
@@ -77,3 +77,27 @@ icon(f'{goods}/home.png', poly([(8, 22), (24, 8), (40, 22), (40, 40), (8, 40)]) 
 icon(f'{goods}/cart.png', [(5, 9, 11, 9), (11, 9, 16, 31), (16, 31, 38, 31), (38, 31, 42, 15), (42, 15, 13, 15)], [(18, 38, 2.5), (35, 38, 2.5)], (0x66, 0x66, 0x66))
 icon(f'{goods}/collect.png', poly(star(24, 25, 19, 8)), [], (0x66, 0x66, 0x66))
 filled(f'{goods}/collect_active.png', in_poly(star(24, 25, 19.5, 8.5)), orange)
+
+# stand-in pictures: carousel slides, expert tiles, the advert
+palette = [(0x27, 0x70, 0xE3), (0xE8, 0x4C, 0x3D), (0x2E, 0xAD, 0x6B), (0xF3, 0x9C, 0x12), (0x8E, 0x44, 0xAD), (0x16, 0xA0, 0x85)]
+out = 'server/fixtures/upload/home'
+
+def banner(i, w, h):
+    c = palette[i % len(palette)]
+    light = tuple(255 - (255 - v) // 3 for v in c)
+    def pixel(x, y):
+        # a coloured ground with a light band and a white block, flat colours so the file stays small
+        if h * 0.3 < y < h * 0.42 and w * 0.08 < x < w * 0.55:
+            return (255, 255, 255, 255)
+        if h * 0.52 < y < h * 0.6 and w * 0.08 < x < w * 0.4:
+            return (*light, 255)
+        if x > w * 0.62 and (x - w * 0.8) ** 2 + (y - h * 0.5) ** 2 < (h * 0.3) ** 2:
+            return (*light, 255)
+        return (*c, 255)
+    return pixel
+
+for i in range(3):
+    png(f'{out}/banner{i + 1}.png', 710, 300, banner(i, 710, 300))
+for i in range(6):
+    png(f'{out}/expert{i + 1}.png', 340, 190, banner(i + 1, 340, 190))
+png(f'{out}/advert1.png', 600, 700, banner(1, 600, 700))
