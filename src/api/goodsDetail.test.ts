@@ -35,5 +35,7 @@ describe('goods detail operations', () => {
       { id: 7001 },
       { auth: true, loading: true },
     ],
-  ] satisfies PostCase[])('%#: posts %s with its exact parameter record', (...c) => expectExactPost(...c))
+  ] satisfies PostCase[])('%#: posts %s with its exact parameter record', (call, path, params, options) =>
+    expectExactPost(call, path, params, options),
+  )
 })

@@ -33,5 +33,7 @@ describe('home tab operations', () => {
       { userId: 'U1001' },
       { auth: true, loading: false },
     ],
-  ] satisfies PostCase[])('%#: posts %s with its exact parameter record', (...c) => expectExactPost(...c))
+  ] satisfies PostCase[])('%#: posts %s with its exact parameter record', (call, path, params, options) =>
+    expectExactPost(call, path, params, options),
+  )
 })

@@ -102,8 +102,11 @@ function signIn(extra: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(session)) platform.setStorageSync(k, v)
 }
 
+const mounted: { unmount(): void }[] = []
+
 async function open() {
   const wrapper = mount(home, { attachTo: document.body })
+  mounted.push(wrapper)
   hooks.load?.({})
   hooks.ready?.()
   hooks.show?.()
@@ -129,8 +132,12 @@ beforeEach(async () => {
   vi.mocked(getTopArticleApi).mockResolvedValue({ success: true, list: articles })
   vi.mocked(getFloorInfoApi).mockResolvedValue({ success: true, list: floors })
   vi.mocked(getMemberMaterialApi).mockResolvedValue({ success: true, list: [] })
+  vi.mocked(platform.getNetworkType).mockResolvedValue({ networkType: 'wifi' })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
+})
 
 describe('taps on the home tab', () => {
   // control, its selector, and where it leads
