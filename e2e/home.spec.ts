@@ -120,6 +120,7 @@ test('signed out, taps that need a customer open the prompt; the notice bar and 
   const dialog = page.locator('.van-dialog:visible')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toHaveCount(0)
+  await page.locator('.advert').getByLabel('关闭').click()
 
   for (const control of [
     home.locator('.grid-item').first(),
