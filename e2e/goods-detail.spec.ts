@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures'
-import { signIn } from './session'
+import { signedInDemo as signIn } from './customer'
 import { built, topPage } from './pages/Stack'
 
 const GOODS = 'pages/subPackages/home/goods/goods'

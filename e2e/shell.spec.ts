@@ -1,5 +1,9 @@
+import { existsSync } from 'node:fs'
 import { test, expect, openApp } from './fixtures'
 import { Shell } from './pages/Shell'
+
+/** A page exists for the app as soon as its file does. */
+const built = (path: string) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 
 const TABS = [
   ['首页', 'pages/home/home'],
@@ -64,7 +68,7 @@ test('the tab bar switches; every tab not built yet shows its error inside the t
     await shell.tab(text).click()
     const top = shell.top
     await expect(top).toHaveAttribute('data-page', path)
-    await expect(top).toContainText(`页面不存在：${path}`)
+    if (!built(path)) await expect(top).toContainText(`页面不存在：${path}`)
     await expect(top).toHaveAttribute('data-tab-frame', 'true')
     await expect(shell.selectedTab()).toHaveAttribute('data-tab-index', String(i))
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))

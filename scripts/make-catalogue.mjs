@@ -88,49 +88,51 @@ const rx = ['OTC甲类', 'OTC乙类', '处方药', '']
 
 const goods = []
 let gid = 10000
+function makeGoods(leaf, name, v) {
+  const id = ++gid
+  const base = round2(5 + rand() * 180)
+  const zbz = pick([1, 1, 5, 10, 10, 12, 20])
+  const control = rand() < 0.35 ? 1 : 0
+  const min = pick([1, 1, 1, 2, 5, 6, 12, 25])
+  const stock = rand() < 0.08 ? 0 : Math.floor(50 + rand() * 5000)
+  const factory = pick(factories)
+  const herbal = leaf.n1 === '中药饮片'
+  const g = {
+    Article_Id: id,
+    Sub_Title: v === 0 ? name : `${name}(${pick(['大包装', '家庭装', '新包装'])})`,
+    ImgUrl: rand() < 0.07 ? '' : `/Upload/goods/g${(id % 12) + 1}.png`,
+    Limit: rand() < 0.06 ? 'Y' : 'N',
+    Zbz: zbz,
+    Big_Package: pick([0, 100, 200, 400, 600]),
+    IsNumControl: control,
+    MinBuyNum: min,
+    Stock_Quantity: stock,
+    Drug_Factory: factory,
+    Drug_Spec: pick(specs),
+    Package_Unit: leaf.n1 === '医疗器械' && leaf.n3.startsWith('血') ? '台' : pick(units),
+    Valdate: `2028-${String(1 + Math.floor(rand() * 12)).padStart(2, '0')}-${String(1 + Math.floor(rand() * 28)).padStart(2, '0')}`,
+    OldValdate: '',
+    PriceLevels: { '1': base, '2': round2(base * 0.96), '3': round2(base * 0.92) },
+    ProposalPrice: rand() < 0.7 ? round2(base * 1.35) : 0,
+    IsYb: rand() < 0.4 ? 'Y' : 'N',
+    PrescriptionType: herbal ? '' : pick(rx),
+    Cxbs: '',
+    Category: herbal ? '中药饮片' : leaf.n3,
+    CategoryId: leaf.id3,
+    CategoryPath: [...new Set([leaf.id1, leaf.id2, leaf.id3].filter(Boolean))],
+    BrandId: '',
+    Approval: herbal ? '' : `国药准字H${20000000 + Math.floor(rand() * 9999999)}`,
+    SalesNumHis: Math.floor(rand() * 3000),
+    Sort: Math.floor(rand() * 1000),
+    AddTime: `2026-${String(1 + Math.floor(rand() * 12)).padStart(2, '0')}-15`,
+  }
+  g.OldValdate = g.Valdate
+  goods.push(g)
+  return g
+}
 for (const leaf of leaves) {
   for (const name of names[leaf.n3] ?? []) {
-    for (let v = 0; v < 2; v++) {
-      const id = ++gid
-      const base = round2(5 + rand() * 180)
-      const zbz = pick([1, 1, 5, 10, 10, 12, 20])
-      const control = rand() < 0.35 ? 1 : 0
-      const min = pick([1, 1, 1, 2, 5, 6, 12, 25])
-      const stock = rand() < 0.08 ? 0 : Math.floor(50 + rand() * 5000)
-      const factory = pick(factories)
-      const herbal = leaf.n1 === '中药饮片'
-      const g = {
-        Article_Id: id,
-        Sub_Title: v === 0 ? name : `${name}(${pick(['大包装', '家庭装', '新包装'])})`,
-        ImgUrl: rand() < 0.07 ? '' : `/Upload/goods/g${(id % 12) + 1}.png`,
-        Limit: rand() < 0.06 ? 'Y' : 'N',
-        Zbz: zbz,
-        Big_Package: pick([0, 100, 200, 400, 600]),
-        IsNumControl: control,
-        MinBuyNum: min,
-        Stock_Quantity: stock,
-        Drug_Factory: factory,
-        Drug_Spec: pick(specs),
-        Package_Unit: leaf.n1 === '医疗器械' && leaf.n3.startsWith('血') ? '台' : pick(units),
-        Valdate: `2028-${String(1 + Math.floor(rand() * 12)).padStart(2, '0')}-${String(1 + Math.floor(rand() * 28)).padStart(2, '0')}`,
-        OldValdate: '',
-        PriceLevels: { '1': base, '2': round2(base * 0.96), '3': round2(base * 0.92) },
-        ProposalPrice: rand() < 0.7 ? round2(base * 1.35) : 0,
-        IsYb: rand() < 0.4 ? 'Y' : 'N',
-        PrescriptionType: herbal ? '' : pick(rx),
-        Cxbs: '',
-        Category: herbal ? '中药饮片' : leaf.n3,
-        CategoryId: leaf.id3,
-        CategoryPath: [leaf.id1, leaf.id2, leaf.id3],
-        BrandId: '',
-        Approval: herbal ? '' : `国药准字H${20000000 + Math.floor(rand() * 9999999)}`,
-        SalesNumHis: Math.floor(rand() * 3000),
-        Sort: Math.floor(rand() * 1000),
-        AddTime: `2026-${String(1 + Math.floor(rand() * 12)).padStart(2, '0')}-15`,
-      }
-      g.OldValdate = g.Valdate
-      goods.push(g)
-    }
+    for (let v = 0; v < 2; v++) makeGoods(leaf, name, v)
   }
 }
 
@@ -150,14 +152,23 @@ const sellable = goods.filter((g) => g.Limit !== 'Y' && g.Stock_Quantity > 0)
 sellable.slice(0, 8).forEach((g, i) =>
   addActivity(g, { ActivityType: 'DZK', ActivityTaps: '折扣', ActDescribe: `满${(i % 3) + 1}盒享${[85, 90, 88][i % 3] / 10}折`, RuleList: [{ ActDistinct: [85, 90, 88][i % 3], Conditions: (i % 3) + 1, ActPrice: 0 }, { ActDistinct: 80, Conditions: 10, ActPrice: 0 }] }),
 )
-sellable.slice(8, 14).forEach((g) => addActivity(g, { ActivityType: 'MJ', ActivityTaps: '满减', ActDescribe: '满500减30' }))
+sellable.slice(8, 14).forEach((g) => addActivity(g, { ActivityType: 'DMJ', ActivityTaps: '满减', ActDescribe: '满500减30' }))
 sellable.slice(14, 20).forEach((g) => addActivity(g, { ActivityType: 'TJ', ActivityTaps: '特价', ActDescribe: '限时特价', ActPrice: round2(g.PriceLevels['1'] * 0.8) }))
-sellable.slice(20, 26).forEach((g) => addActivity(g, { ActivityType: 'XSQG', ActivityTaps: '秒杀', ActDescribe: '每日10点开抢', ActPrice: round2(g.PriceLevels['1'] * 0.7), ActQuantity: 2, ActClientQuantity: 20, ActHisQuantity: 37, ActTotalQuantity: 200 }))
+sellable.slice(20, 26).forEach((g) => addActivity(g, { ActivityType: 'DQG', ActivityTaps: '秒杀', ActDescribe: '每日10点开抢', ActPrice: round2(g.PriceLevels['1'] * 0.7), ActQuantity: 2, ActClientQuantity: 20, ActHisQuantity: 37, ActTotalQuantity: 200 }))
 sellable.slice(26, 30).forEach((g) => addActivity(g, { ActivityType: 'DMZ', ActivityTaps: '满赠', ActDescribe: '满10盒赠1盒', RuleList: [{ ActDistinct: 0, Conditions: 10, ActPrice: 0 }] }))
 sellable.slice(30, 34).forEach((g) => addActivity(g, { ActivityType: 'DBY', ActivityTaps: '包邮', ActDescribe: '单品满3件包邮', ActPrice: g.PriceLevels['1'], RuleList: [{ ActDistinct: 0, Conditions: 3, ActPrice: g.PriceLevels['1'] }, { ActDistinct: 0, Conditions: 10, ActPrice: round2(g.PriceLevels['1'] * 0.95) }] }))
-sellable.slice(34, 37).forEach((g) => addActivity(g, { ActivityType: 'YS', ActivityTaps: '预售', ActDescribe: '预售商品，下月发货', ActPrice: round2(g.PriceLevels['1'] * 0.85) }))
+sellable.slice(34, 37).forEach((g) => addActivity(g, { ActivityType: '预售', ActivityTaps: '预售', ActDescribe: '预售商品，下月发货', ActPrice: round2(g.PriceLevels['1'] * 0.85) }))
 sellable.slice(40, 44).forEach((g) => (g.Cxbs = '包邮'))
 sellable.slice(44, 48).forEach((g) => (g.Cxbs = '新品'))
+
+// a first-level category without a second level (its goods hang on the first level) and without an icon
+const lone = { id1: String(++cid), n1: '家庭常备', n3: '家庭常备' }
+categories.push({ Id: lone.id1, Name: lone.n1, ParentId: '0', Level: 1, ImgUrl: '' })
+for (const name of ['医用酒精', '电子体温计', '风油精', '红花油']) makeGoods({ ...lone, id3: lone.id1 }, name, 0)
+for (const g of goods.slice(-4)) {
+  g.BrandId = brands.find((b) => b.Factory === g.Drug_Factory).Id
+  g.Category = lone.n1
+}
 
 writeFileSync(new URL('../server/fixtures/goods.json', import.meta.url), JSON.stringify({ categories, brands, goods }, null, 1))
 console.log(`${categories.length} categories, ${goods.length} goods, ${activities.length} activities, ${brands.length} brands`)

@@ -217,8 +217,8 @@ export function createStandIn(options: StandInOptions) {
       if (!safe) res.setHeader('Content-Disposition', 'attachment')
       return send(res, 200, mem.data, safe ? mem.type : 'application/octet-stream')
     }
-    // the app asks for "/Upload/..."; the pictures live in fixtures/upload
-    const file = normalize(join(FIXTURE_DIR, 'upload', rel.replace(/^\/upload\//i, '')))
+    // the fixture folder is "upload"; addresses say "/Upload/..."
+    const file = normalize(join(FIXTURE_DIR, rel.replace(/^\/upload\//i, '/upload/')))
     if (!file.startsWith(join(FIXTURE_DIR, 'upload')) || !existsSync(file)) return send(res, 404, { error: 'no file' })
     const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.pdf': 'application/pdf' }
     send(res, 200, readFileSync(file), types[extname(file)] ?? 'application/octet-stream')

@@ -20,7 +20,9 @@ export async function onLaunch(): Promise<void> {
   setTimeout(() => {
     getWebConfig(() => {
       if (appData.WEB_CONFIG.CloseShop !== true) return
-      redirectTo(CLOSE_SHOP_PAGE).catch((e: unknown) => showToast({ title: e instanceof Error ? e.message : String(e), icon: 'none' }))
+      redirectTo(CLOSE_SHOP_PAGE).catch((e: unknown) =>
+        showToast({ title: e instanceof Error ? e.message : String(e), icon: 'none' }),
+      )
     })
   }, WEB_CONFIG_DELAY)
   void getCartNum()

@@ -1,9 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { installShare } from '@/platform'
 import { setupRequestLayer } from '@/utils/request'
 import utils from '@/utils'
+import { installShareHandlers } from '@/utils/share'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -11,8 +11,7 @@ declare module 'vue' {
   }
 }
 
-// Every page shares the app's name and the sign-in page.
-installShare({ title: 'Kestrane', path: '/pages/subPackages/login/login' })
+installShareHandlers()
 const app = createApp(App)
 setupRequestLayer(app)
 app.config.globalProperties.$utils = utils

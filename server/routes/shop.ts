@@ -76,6 +76,15 @@ export const shopArea = defineArea({
   seeds: {
     closeShop: (db) => setConfigValue(db, 'CloseShop', 'Y'),
     grayShop: (db) => setConfigValue(db, 'GraynessShop', 'Y'),
+    // three lines in the cart of U1001
+    cartFilled: (db) => {
+      cartOf(db, 'U1001').lines = [10001, 10002, 10004].map((articleId, i) => ({
+        articleId,
+        quantity: i + 1,
+        cartType: 'XQ',
+        addedAt: Date.now(),
+      }))
+    },
   },
   operations: [
     {
@@ -84,7 +93,13 @@ export const shopArea = defineArea({
       params: ['entId'],
       handle(req, db) {
         if (!knownEnterprise(db, text(req.body.entId))) return fail('企业不存在')
-        return ok({ list: shop(db).webConfig })
+        // image entries carry whole addresses, as the server's image host gives them
+        const base = `http://${text(req.headers.host)}/api`
+        return ok({
+          list: shop(db).webConfig.map((e) =>
+            e.imgurl.startsWith('/') ? { ...e, imgurl: base + e.imgurl } : e,
+          ),
+        })
       },
     },
     {

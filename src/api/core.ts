@@ -45,7 +45,10 @@ export interface NumberOfItemsReply extends ReplyEnvelope {
   num?: number
 }
 
-export function numberOfItemsApi(params: NumberOfItemsParams, options: RequestOptions = { auth: true, loading: false }) {
+export function numberOfItemsApi(
+  params: NumberOfItemsParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<NumberOfItemsReply>('/api/Cart/NumberOfItems', params, options)
 }
 
@@ -64,12 +67,16 @@ export interface WebConfigReply extends ReplyEnvelope {
   list?: WebConfigItem[] | null
 }
 
-export function getWebConfigApi(params: WebConfigParams, options: RequestOptions = { auth: false, loading: false }) {
+export function getWebConfigApi(
+  params: WebConfigParams,
+  options: RequestOptions = { auth: false, loading: false },
+) {
   return post<WebConfigReply>('/api/home/GetWebConfig', params, options)
 }
 
 /** The navigation lists the app asks for. */
-export type NavType = 'APPBanner' | 'BannerList' | 'APPNav' | 'FloorExpert' | 'AdvertList' | 'SearchHot' | 'APPFun'
+export type NavType =
+  'APPBanner' | 'BannerList' | 'APPNav' | 'FloorExpert' | 'AdvertList' | 'SearchHot' | 'APPFun'
 
 /** One item of a navigation list; in the banner list `name` is the colour and `link_url` the zone key. */
 export interface NavigationItem {
@@ -89,7 +96,10 @@ export interface NavigationAllReply extends ReplyEnvelope {
   list?: NavigationItem[] | null
 }
 
-export function getNavigationAllApi(params: NavigationAllParams, options: RequestOptions = { auth: false, loading: false }) {
+export function getNavigationAllApi(
+  params: NavigationAllParams,
+  options: RequestOptions = { auth: false, loading: false },
+) {
   return post<NavigationAllReply>('/api/Navigation/GetNavigationAll', params, options)
 }
 

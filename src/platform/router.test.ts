@@ -325,12 +325,14 @@ describe('pages that cannot be opened', () => {
   })
 
   it('the tab bar shows each tab that is not built as its error, in the tab frame', async () => {
+    const builtPages = new Set(Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.slice(3, -4)))
     await boot('')
     for (const [i, path] of [
       'pages/classify/classify',
       'pages/cart/cart',
       'pages/profile/profile',
     ].entries()) {
+      if (builtPages.has(path)) continue
       await wrapper!.findAll('[data-tab-index]')[i + 1]!.trigger('click')
       await settle()
       expect(paths()).toEqual([path])

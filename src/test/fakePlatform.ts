@@ -20,6 +20,21 @@ export const onNetworkStatusChange = vi.fn((_fn: unknown) => () => undefined)
 export const lockOrientation = vi.fn(async (_o: string) => undefined)
 export const installShare = vi.fn()
 
+type Hook = 'load' | 'unload'
+const hooks = new Map<Hook, ((arg?: unknown) => void)[]>()
+export const onLoad = vi.fn(
+  (fn: (query: Record<string, string>) => void) =>
+    void hooks.set('load', [...(hooks.get('load') ?? []), fn as () => void]),
+)
+export const onUnload = vi.fn(
+  (fn: () => void) => void hooks.set('unload', [...(hooks.get('unload') ?? []), fn]),
+)
+
+/** Runs the page hooks registered by the mounted component. */
+export function firePage(event: Hook, arg: unknown = {}): void {
+  for (const fn of hooks.get(event) ?? []) fn(arg)
+}
+
 const secure = new Map<string, unknown>()
 export const secureStorage = {
   get: vi.fn(async (key: string) => secure.get(key)),
@@ -31,5 +46,6 @@ export const secureStorage = {
 export function resetFakePlatform(): void {
   window.localStorage.clear()
   secure.clear()
+  hooks.clear()
   vi.clearAllMocks()
 }

@@ -157,7 +157,13 @@ describe('response step and forced logout', () => {
     http.defaults.adapter = async (cfg) => {
       arrived()
       await new Promise<void>((r) => (release = r))
-      return { data: { message: '登录已失效', msgCode: 401 }, status: 200, statusText: 'OK', headers: {}, config: cfg }
+      return {
+        data: { message: '登录已失效', msgCode: 401 },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config: cfg,
+      }
     }
     const call = post('/api/Any/Op', {}, { auth: true })
     await atServer
@@ -171,7 +177,11 @@ describe('response step and forced logout', () => {
   })
 
   it.each([
-    ['a text that is not JSON', '<html><body>Bad Gateway</body></html>', '<html><body>Bad Gateway</body></html>'],
+    [
+      'a text that is not JSON',
+      '<html><body>Bad Gateway</body></html>',
+      '<html><body>Bad Gateway</body></html>',
+    ],
     ['an empty body', '', {}],
     ['no body', undefined, {}],
     ['a list', [1, 2], [1, 2]],
@@ -186,7 +196,11 @@ describe('response step and forced logout', () => {
 
 describe('error step', () => {
   it.each([
-    ['no connection', (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', 'ERR_NETWORK', c), undefined],
+    [
+      'no connection',
+      (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', 'ERR_NETWORK', c),
+      undefined,
+    ],
     [
       'status 500',
       (c: InternalAxiosRequestConfig) =>
@@ -204,7 +218,9 @@ describe('error step', () => {
     http.defaults.adapter = async (cfg) => {
       throw makeError(cfg)
     }
-    const error = await post('/api/Cart/CartAddApi', { articleId: 1 }, { auth: true, loading: true }).catch((e: unknown) => e)
+    const error = await post('/api/Cart/CartAddApi', { articleId: 1 }, { auth: true, loading: true }).catch(
+      (e: unknown) => e,
+    )
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
     const message = (error as Error).message
     expect(platform.showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 3000 })

@@ -78,7 +78,8 @@ let logoutFor: string | undefined
  * since ended or been replaced only shows its message.
  */
 export function forcedLogout(message: unknown, sessionAtSend?: string): void {
-  if (message !== undefined && message !== null && message !== '') showToast({ title: String(message), icon: 'none' })
+  if (message !== undefined && message !== null && message !== '')
+    showToast({ title: String(message), icon: 'none' })
   const token = storedToken()
   if (sessionAtSend !== undefined && sessionAtSend !== token) return
   if (logoutFor === token) return
@@ -155,7 +156,11 @@ function callConfig(options: RequestOptions) {
 }
 
 /** Posts a parameter record (or a list of records); resolves with the reply body. */
-export function post<T = ReplyEnvelope>(path: string, params?: object | unknown[], options: RequestOptions = {}): Promise<T> {
+export function post<T = ReplyEnvelope>(
+  path: string,
+  params?: object | unknown[],
+  options: RequestOptions = {},
+): Promise<T> {
   return http.post(path, params, callConfig(options)) as unknown as Promise<T>
 }
 

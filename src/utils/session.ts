@@ -73,7 +73,11 @@ function isLooseZero(value: unknown): boolean {
 }
 
 function isNonZero(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && !isLooseZero(value) && !Number.isNaN(Number(value))
+  return (
+    (typeof value === 'number' || typeof value === 'string') &&
+    !isLooseZero(value) &&
+    !Number.isNaN(Number(value))
+  )
 }
 
 function setCartBadge(count: unknown): void {

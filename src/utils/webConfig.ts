@@ -30,7 +30,9 @@ export function getNavigationAll(params: { navType: NavType; entId?: string }) {
   const list = NAV_LISTS[params.navType]
   const entId = params.entId ?? currentEntId()
   const record = (
-    list.entKey === 'entId' ? { entId, navType: params.navType, status: 2 } : { entid: entId, navType: params.navType, status: 2 }
+    list.entKey === 'entId'
+      ? { entId, navType: params.navType, status: 2 }
+      : { entid: entId, navType: params.navType, status: 2 }
   ) as NavigationAllParams
   return getNavigationAllApi(record, { auth: list.auth, loading: false })
 }
@@ -80,7 +82,12 @@ export function applyBanners(list: unknown): void {
   for (const item of Array.isArray(list) ? list : []) {
     if (!item || typeof item !== 'object') continue
     const type = textOf(item.link_url) ?? ''
-    banners[type] = { name: textOf(item.title) ?? '', img: textOf(item.icon_url) ?? '', type, color: textOf(item.name) ?? '' }
+    banners[type] = {
+      name: textOf(item.title) ?? '',
+      img: textOf(item.icon_url) ?? '',
+      type,
+      color: textOf(item.name) ?? '',
+    }
   }
   appData.BANNER_DATA = banners
 }

@@ -1,0 +1,173 @@
+// Rules that turn a goods record into what a customer is offered: quantities, the shown price, visibility.
+import { accDiv, accMul, priceFormat } from '@/utils'
+import { appData } from '@/appData'
+import { getStorageSync } from '@/platform'
+import type { GoodsRecord } from '@/api/goods'
+
+/** The ban text of the pages that lay goods out themselves; the goods card shows "****". */
+export const BAN_TEXT = '禁销'
+export const CARD_BAN_TEXT = '****'
+export const OUT_OF_STOCK_TEXT = '补货中'
+export const LOGIN_VISIBLE_TEXT = '登录可见'
+export const LOGIN_FIRST_TEXT = '请先登录'
+export const FREE_SHIPPING_TAG = '包邮'
+
+/** Signed in while the session flag is set. */
+export function isSignedIn(): boolean {
+  return Boolean(getStorageSync('loginStatus'))
+}
+
+/** Sales ban: "Y" exactly, or in either case where a list ignores letter case. */
+export function isBanned(limit: unknown, ignoreCase = false): boolean {
+  return ignoreCase ? String(limit ?? '').toUpperCase() === 'Y' : limit === 'Y'
+}
+
+/** Stock as a whole number; absent or empty counts as 0. */
+export function stockOf(value: unknown): number {
+  const n = Math.trunc(Number(value ?? 0))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The step of a quantity: the whole-number package size, or 1 when that is 0, absent or no number. */
+export function packageStep(zbz: unknown): number {
+  const n = Math.trunc(Number(zbz))
+  return Number.isFinite(n) && n > 0 ? n : 1
+}
+
+type Flag = 'on' | 'off' | 'neither'
+
+/** Quantity control, compared loosely: 1 and "1" on; 0, "0" and "" off; anything else neither. */
+function controlFlag(value: unknown): Flag {
+  if (value === 1 || value === '1') return 'on'
+  if (value === 0 || value === '0' || value === '') return 'off'
+  return 'neither'
+}
+
+function numberOf(value: unknown): number {
+  const n = Number(value ?? NaN)
+  return Number.isFinite(n) ? n : 0
+}
+
+export interface PurchaseQuantity {
+  /** The start quantity, also the smallest the quantity input accepts. */
+  start: number
+  step: number
+}
+
+export function minimumPurchaseQuantity(
+  g: Pick<GoodsRecord, 'IsNumControl' | 'MinBuyNum' | 'Zbz'>,
+): PurchaseQuantity {
+  const c = controlFlag(g.IsNumControl)
+  const m = numberOf(g.MinBuyNum)
+  const z = numberOf(g.Zbz)
+  const step = packageStep(g.Zbz)
+  let start: number
+  if (c === 'on' && m === 1) start = z
+  else if (c === 'off' && m > 1) start = m
+  else if (c === 'off' && m === 1) start = 1
+  else if (c === 'on' && z < m) {
+    const pack = z === 0 ? 1 : z
+    start = Math.ceil(m / pack) * pack
+  } else start = z
+  return { start, step }
+}
+
+/** A typed quantity rounded down to whole packages, at least one package; a whole multiple stays. */
+export function correctQuantity(value: number, step: number): number {
+  if (value % step === 0) return value
+  return Math.max(Math.floor(value / step), 1) * step
+}
+
+/** The number box's own bounds: not below its minimum, never above the stock. */
+export function clampQuantity(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max)
+}
+
+export interface ActivityPrice {
+  /** The shown price: a number, or the formatted text of a discount. */
+  price: number | string
+  tag: string
+  describe: string
+  /** The activity id ("" without an activity). */
+  fabh: string | number
+}
+
+export function activityPrice(g: Pick<GoodsRecord, 'Price' | 'Cxbs' | 'ModelActivity'>): ActivityPrice {
+  const plain = g.Price ?? 0
+  const a = g.ModelActivity
+  if (!a) return { price: plain, tag: g.Cxbs ?? '', describe: '', fabh: '' }
+  const own = { tag: a.ActivityTaps ?? '', describe: a.ActDescribe ?? '', fabh: a.ActivityId ?? '' }
+  if (a.ActivityType === 'DZK') {
+    const tier = a.RuleList?.[0]
+    if (!tier) return { price: plain, ...own }
+    return { price: priceFormat(accDiv(accMul(plain, tier.ActDistinct ?? 0), 100)), ...own }
+  }
+  const act = a.ActPrice
+  return { price: act !== undefined && act !== null && Number(act) > 0 ? act : plain, ...own }
+}
+
+/** True when the shown price differs from the plain one, compared as numbers. */
+export function priceDiffers(shown: unknown, plain: unknown): boolean {
+  return Number(shown ?? 0) !== Number(plain ?? 0)
+}
+
+export interface PriceVisibility {
+  /** Shown in place of every price: "登录可见", the ban text, or "" when the prices show. */
+  priceText: string
+  /** The image mask: the ban text, "补货中", or "" for none. */
+  mask: string
+  /** Whether the suggested retail price shows. */
+  showProposal: boolean
+}
+
+export function priceVisibility(
+  g: Pick<GoodsRecord, 'Limit' | 'Stock_Quantity' | 'ProposalPrice'>,
+  signedIn: boolean,
+  banText = BAN_TEXT,
+): PriceVisibility {
+  const banned = isBanned(g.Limit)
+  return {
+    priceText: !signedIn ? LOGIN_VISIBLE_TEXT : banned ? banText : '',
+    mask: banned ? banText : stockOf(g.Stock_Quantity) === 0 ? OUT_OF_STOCK_TEXT : '',
+    showProposal: signedIn && !banned && numberOf(g.ProposalPrice) !== 0,
+  }
+}
+
+/** The tag that makes a free-shipping card: the activity's tag, else the record's own. */
+export function isFreeShipping(g: Pick<GoodsRecord, 'Cxbs' | 'ModelActivity'>): boolean {
+  return (g.ModelActivity ? g.ModelActivity.ActivityTaps : g.Cxbs) === FREE_SHIPPING_TAG
+}
+
+export interface GoodsTag {
+  text: string
+  kind: 'promo' | 'yb' | 'rx'
+}
+
+/** The tag row: the promotion tag, "医保" for insured goods, the prescription class, each when present. */
+export function goodsTagList(promo: unknown, isYb: unknown, prescriptionType: unknown): GoodsTag[] {
+  const tags: GoodsTag[] = []
+  if (promo) tags.push({ text: String(promo), kind: 'promo' })
+  if (isYb === 'Y') tags.push({ text: '医保', kind: 'yb' })
+  if (prescriptionType) tags.push({ text: String(prescriptionType), kind: 'rx' })
+  return tags
+}
+
+/** "{Drug_Spec}/{Package_Unit}*{Big_Package}{Package_Unit}/件", or "" without a specification. */
+export function specLine(g: Pick<GoodsRecord, 'Drug_Spec' | 'Package_Unit' | 'Big_Package'>): string {
+  if (!g.Drug_Spec) return ''
+  const unit = g.Package_Unit ?? ''
+  return `${g.Drug_Spec}/${unit}*${g.Big_Package ?? ''}${unit}/件`
+}
+
+/**
+ * Drops the goods banned from sale from a received page while the app-wide switch is on.
+ * Exact "Y" as a rule; `ignoreCase` for the search results and the customer's own lists.
+ */
+export function salesBanFilter<T extends { Limit?: unknown }>(
+  page: readonly T[] | null | undefined,
+  ignoreCase = false,
+  enabled: boolean = appData.FILTER_LIMIT_GOODS,
+): T[] {
+  const rows = Array.isArray(page) ? page : []
+  return enabled ? rows.filter((g) => !isBanned(g.Limit, ignoreCase)) : [...rows]
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest'
+import { hasMorePages, useGoodsPager, type ReceivedPage } from './goodsPager'
+import { salesBanFilter } from './goods'
+
+interface Row {
+  id: number
+  Limit?: string
+}
+const rows = (ids: number[], limit = 'N'): Row[] => ids.map((id) => ({ id, Limit: limit }))
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+function pager(
+  rule: 'pageCount' | 'fullPage',
+  fetch: (i: number) => Promise<ReceivedPage<Row>>,
+  pageSize = 3,
+) {
+  return useGoodsPager<Row, Row>({ pageSize, rule, fetch, shape: (r) => salesBanFilter(r), key: (r) => r.id })
+}
+
+describe('paging rule', () => {
+  it.each([
+    // rule, received rows, page count, page index → more
+    ['pageCount', 0, 3, 2, true],
+    ['pageCount', 3, 2, 2, false],
+    ['pageCount', 3, '3', 2, true],
+    ['pageCount', 3, undefined, 1, false],
+    ['fullPage', 3, undefined, 1, true],
+    ['fullPage', 2, 9, 1, false],
+  ] as const)('%s: %s rows, count %s at page %s → %s', (rule, n, pageCount, index, more) => {
+    expect(hasMorePages(rule, { rows: Array.from({ length: n }), pageCount }, index, 3)).toBe(more)
+  })
+})
+
+describe('useGoodsPager', () => {
+  it('a page that the filter empties still asks on, by the page count or by the full page received', async () => {
+    for (const rule of ['pageCount', 'fullPage'] as const) {
+      const fetch = vi.fn(async (i: number): Promise<ReceivedPage<Row>> =>
+        i === 1
+          ? { success: true, rows: rows([1, 2, 3], 'Y'), pageCount: 2 }
+          : { success: true, rows: rows([4, 5]), pageCount: 2 },
+      )
+      const p = pager(rule, fetch)
+      await p.refresh()
+      expect(p.list.value).toEqual([])
+      expect(p.loadMore.value).toBe('loadmore')
+      await p.load()
+      expect(p.list.value.map((r) => r.id)).toEqual([4, 5])
+      expect(p.loadMore.value).toBe('nomore')
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    }
+  })
+
+  it('keys rows by id: a row repeated on a later page is not added twice', async () => {
+    const p = pager('pageCount', async (i) => ({
+      success: true,
+      rows: rows(i === 1 ? [1, 2, 3] : [3, 4, 1]),
+      pageCount: 2,
+    }))
+    await p.refresh()
+    await p.load()
+    expect(p.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+  })
+
+  it('a failed page puts the footer back to load-more and the next trigger retries the same page', async () => {
+    const onError = vi.fn()
+    const fetch = vi.fn<(i: number) => Promise<ReceivedPage<Row>>>()
+    fetch
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValueOnce({ success: true, rows: rows([1]), pageCount: 1 })
+    const p = useGoodsPager<Row, Row>({
+      pageSize: 3,
+      rule: 'pageCount',
+      fetch,
+      shape: (r) => r,
+      key: (r) => r.id,
+      onError,
+    })
+    await p.refresh()
+    expect(p.loadMore.value).toBe('loadmore')
+    expect(onError).toHaveBeenCalledOnce()
+    await p.load()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(p.list.value.map((r) => r.id)).toEqual([1])
+    expect(p.loadMore.value).toBe('nomore')
+  })
+
+  it('success false ends paging and keeps the rows shown', async () => {
+    const fetch = vi.fn<(i: number) => Promise<ReceivedPage<Row>>>()
+    fetch
+      .mockResolvedValueOnce({ success: true, rows: rows([1, 2, 3]), pageCount: 5 })
+      .mockResolvedValueOnce({ success: false, rows: [] })
+    const p = pager('pageCount', fetch)
+    await p.refresh()
+    await p.load()
+    expect(p.loadMore.value).toBe('nomore')
+    expect(p.list.value).toHaveLength(3)
+    await p.load()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('ignores triggers while a request is out and drops a reply to an earlier reset', async () => {
+    const first = deferred<ReceivedPage<Row>>()
+    const second = deferred<ReceivedPage<Row>>()
+    const fetch = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const p = pager('pageCount', fetch)
+    const a = p.refresh()
+    await p.load()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    const b = p.refresh()
+    second.resolve({ success: true, rows: rows([7]), pageCount: 1 })
+    await b
+    first.resolve({ success: true, rows: rows([1, 2, 3]), pageCount: 9 })
+    await a
+    expect(p.list.value.map((r) => r.id)).toEqual([7])
+    expect(p.loadMore.value).toBe('nomore')
+  })
+
+  it('end() stops paging without asking, also over a reply still out', async () => {
+    const first = deferred<ReceivedPage<Row>>()
+    const fetch = vi.fn().mockReturnValueOnce(first.promise)
+    const p = pager('pageCount', fetch)
+    const a = p.refresh()
+    p.end()
+    first.resolve({ success: true, rows: rows([1]), pageCount: 3 })
+    await a
+    await p.load()
+    expect(p.list.value).toEqual([])
+    expect(p.loadMore.value).toBe('nomore')
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
