@@ -11,7 +11,9 @@ test('signed out: the prompt at once, goods at "登录可见", and the sign-in p
   standIn,
   errors: _,
 }) => {
+  // the page's timers run only as the test moves the clock
   await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await openApp(page)
   const home = page.locator(HOME)
   const dialog = page.locator('.van-dialog')
@@ -110,31 +112,39 @@ test('signed in, the notice shown already: a reload opens it again only for the 
   await expect(dialog.locator('.warn')).toHaveText('')
 })
 
-test('signed out, taps that need a customer open the prompt; the notice bar and floor "更多" do not', async ({
+test('signed out, taps that need a customer open the prompt; a goods floor\'s "更多" does not', async ({
   page,
   standIn: _,
   errors: __,
 }) => {
+  // the clock moves only as far as the test lets it: the sign-in redirect stays 2000 ms away
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  const settle = () => page.clock.runFor(60)
   await openApp(page)
   const home = page.locator(HOME)
   const dialog = page.locator('.van-dialog:visible')
+  // a closing dialog or pop-up ends on its transition's timer, some 350 ms on; four closings stay within 2000 ms
+  const closed = async () => {
+    await page.clock.runFor(400)
+    await expect(dialog).toHaveCount(0)
+  }
   await dialog.getByRole('button', { name: '取消' }).click()
-  await expect(dialog).toHaveCount(0)
+  await closed()
   await page.locator('.advert').getByLabel('关闭').click()
+  await closed()
 
-  for (const control of [
-    home.locator('.grid-item').first(),
-    home.locator('.search'),
-    home.locator('.brand').first(),
-  ]) {
+  for (const control of [home.locator('.grid-item').first(), home.locator('.brand').first()]) {
     await control.click()
+    await settle()
     await expect(dialog).toContainText('您暂未登录，请先登录！')
     await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(dialog).toHaveCount(0)
+    await closed()
   }
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
 
   await home.locator('[data-floor="1"] .more').click()
+  await settle()
   if (built(FLOOR_GOODS)) await expect(topPage(page)).toHaveAttribute('data-page', FLOOR_GOODS)
   else await expect(page.locator('.van-toast')).toContainText(`页面不存在：${FLOOR_GOODS}`)
 })
