@@ -2,6 +2,7 @@ import { defineArea } from '../area.ts'
 import { fail, fixture, int, ok, part, storeUpload, text, type ApiRequest, type Db } from '../core.ts'
 import { goodsById } from '../catalogue.ts'
 import { currentUser, users } from '../users.ts'
+import { addToCart, cartCount, cartOf } from './cart.ts'
 
 interface WebConfigEntry {
   ImgType: string
@@ -22,29 +23,11 @@ interface Shop {
   navigation: Record<string, NavigationEntry[]>
 }
 
-/** One line of a customer's cart. */
-export interface CartLineRecord {
-  articleId: number
-  quantity: number
-  cartType: string
-  /** ms since epoch */
-  addedAt: number
-}
-
-/** The carts, one per user id. */
-export type Carts = Record<string, { lines: CartLineRecord[] }>
-
 function shop(db: Db): Shop {
   return part(db, 'shop', () => ({
     webConfig: fixture<{ list: WebConfigEntry[] }>('shop-webconfig').list,
     navigation: fixture<Record<string, NavigationEntry[]>>('shop-navigation'),
   }))
-}
-
-/** The cart of a user (made empty on first use). */
-export function cartOf(db: Db, userId: string): { lines: CartLineRecord[] } {
-  const carts = part<Carts>(db, 'cart', () => ({}))
-  return (carts[userId] ??= { lines: [] })
 }
 
 function knownEnterprise(db: Db, entId: string): boolean {
@@ -71,19 +54,14 @@ export const shopArea = defineArea({
   name: 'shop',
   init(db) {
     shop(db)
-    part<Carts>(db, 'cart', () => ({}))
   },
   seeds: {
     closeShop: (db) => setConfigValue(db, 'CloseShop', 'Y'),
     grayShop: (db) => setConfigValue(db, 'GraynessShop', 'Y'),
     // three lines in the cart of U1001
     cartFilled: (db) => {
-      cartOf(db, 'U1001').lines = [10001, 10002, 10004].map((articleId, i) => ({
-        articleId,
-        quantity: i + 1,
-        cartType: 'XQ',
-        addedAt: Date.now(),
-      }))
+      cartOf(db, 'U1001').splice(0)
+      ;[10001, 10002, 10004].forEach((articleId, i) => addToCart(db, 'U1001', articleId, i + 1, 'add'))
     },
   },
   operations: [
@@ -124,7 +102,7 @@ export const shopArea = defineArea({
         const { user, refusal } = sessionUser(req, db, req.body.userId)
         if (!user) return refusal
         if (text(req.body.entid) !== user.EntId) return fail('企业信息不一致')
-        return ok({ num: cartOf(db, user.UserId).lines.length })
+        return ok({ num: cartCount(db, user.UserId) })
       },
     },
     {
@@ -140,13 +118,14 @@ export const shopArea = defineArea({
         if (goods.Stock_Quantity <= 0) return fail('商品补货中')
         const quantity = int(req.body.quantity)
         if (quantity < 1) return fail('购买数量不正确')
-        const cartType = text(req.body.cartType)
-        if (!cartType) return fail('购物车类型不正确')
-        const cart = cartOf(db, user.UserId)
-        const line = cart.lines.find((l) => l.articleId === goods.Article_Id && l.cartType === cartType)
-        if (line) line.quantity += quantity
-        else cart.lines.push({ articleId: goods.Article_Id, quantity, cartType, addedAt: Date.now() })
-        return ok({ message: '加入购物车成功', recordCount: cart.lines.length })
+        // the empty type sets the line's quantity (the cart tab), any other adds to it
+        const setting = text(req.body.cartType) === ''
+        const problem = addToCart(db, user.UserId, goods.Article_Id, quantity, setting ? 'set' : 'add')
+        if (problem) return fail(problem)
+        return ok({
+          message: setting ? '修改成功' : '加入购物车成功',
+          recordCount: cartCount(db, user.UserId),
+        })
       },
     },
     {
