@@ -101,3 +101,4 @@ for i in range(3):
 for i in range(6):
     png(f'{out}/expert{i + 1}.png', 340, 190, banner(i + 1, 340, 190))
 png(f'{out}/advert1.png', 600, 700, banner(1, 600, 700))
+

@@ -1,13 +1,37 @@
 // Lighthouse (mobile preset) against a running `vite preview`: performance score, LCP, TBT, CLS and the
 // largest opportunities. Needs `npm i --no-save lighthouse@12.8.2 chrome-launcher@1.2.3` and Chromium
 // (CHROME_PATH, else `chromium` on PATH).
-// Usage: node scripts/lighthouse.mjs [url] [runs]   (default http://127.0.0.1:4173/, 3 runs; the median is reported)
+// Usage: node scripts/lighthouse.mjs [url] [runs] [--signed-in]
+//   default http://127.0.0.1:4173/, 3 runs, the median reported. --signed-in starts as the demo customer U1001
+//   (needs the preview started with STANDIN_CONTROL=1 for a session token).
 import { execSync } from 'node:child_process'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import puppeteer from 'puppeteer-core'
 
-const url = process.argv[2] ?? 'http://127.0.0.1:4173/'
-const runs = Number(process.argv[3] ?? 3)
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'))
+const signedIn = process.argv.includes('--signed-in')
+const url = args[0] ?? 'http://127.0.0.1:4173/'
+const runs = Number(args[1] ?? 3)
+
+/** Storage of a signed-in session, written before the app's first script runs. */
+async function sessionKeys() {
+  const res = await fetch(new URL('/__control', url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ action: 'token', userId: 'U1001' }),
+  })
+  const { token } = await res.json()
+  return {
+    loginStatus: true,
+    token,
+    userId: 'U1001',
+    entId: 'E0001',
+    businessCode: 'KN20260001',
+    businessName: '康宁大药房（中山路店）',
+    isShowUserInfo: true,
+  }
+}
 const chromePath =
   process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking']

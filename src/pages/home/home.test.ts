@@ -290,4 +290,23 @@ describe('loading the home tab', () => {
     expect(document.body.querySelector('.advert .van-swipe-item')).toBeNull()
     expect(wrapper.findAll('.card').map((c) => c.text())).toEqual(['阿莫西林胶囊'])
   })
+
+  it('holds the floors until the grid and the expert tiles have answered, so neither pushes them down', async () => {
+    signIn({ isShowUserInfo: true })
+    let answerGrid: (v: unknown) => void = () => undefined
+    vi.mocked(getNavigationAll).mockImplementation(({ navType }) =>
+      navType === 'APPNav'
+        ? (new Promise((r) => (answerGrid = r)) as never)
+        : Promise.resolve({ success: true, list: navigation[navType] }),
+    )
+    const wrapper = await open()
+    expect(wrapper.findAll('.floor')).toHaveLength(0)
+    answerGrid({ success: false })
+    await flushPromises()
+    expect(wrapper.findAll('.floor-title .name').map((n) => n.text())).toEqual([
+      '每周推荐',
+      '专家推荐',
+      '品牌专区',
+    ])
+  })
 })
