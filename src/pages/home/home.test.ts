@@ -120,7 +120,17 @@ const modalOpen = () => {
   return !!d && d.style.display !== 'none'
 }
 
+// every floor counts as on screen
+class OnScreen {
+  constructor(private report: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe() {
+    this.report([{ isIntersecting: true }])
+  }
+  disconnect() {}
+}
+
 beforeEach(async () => {
+  vi.stubGlobal('IntersectionObserver', OnScreen)
   const { resetFakePlatform } = await import('@/test/fakePlatform')
   resetFakePlatform()
   for (const k of Object.keys(hooks)) delete hooks[k]
