@@ -11,6 +11,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT || 4180)
+// a second build with the development platform setting "android", for the update journeys
+const androidPort = Number(process.env.E2E_ANDROID_PORT || port + 100)
+const ANDROID_SPECS = /app-update\.spec\.ts/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,11 +38,26 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/api/StandIn/Ping`,
-    reuseExistingServer: false,
-    env: { STANDIN_CONTROL: '1', PREVIEW_PORT: String(port) },
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'web', testIgnore: ANDROID_SPECS },
+    { name: 'android', testMatch: ANDROID_SPECS, use: { baseURL: `http://127.0.0.1:${androidPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/api/StandIn/Ping`,
+      reuseExistingServer: false,
+      env: { STANDIN_CONTROL: '1', PREVIEW_PORT: String(port) },
+      timeout: 60_000,
+    },
+    {
+      command:
+        `npx vite build --outDir dist/android --emptyOutDir --logLevel warn && ` +
+        `npx vite preview --outDir dist/android --port ${androidPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${androidPort}/api/StandIn/Ping`,
+      reuseExistingServer: false,
+      env: { STANDIN_CONTROL: '1', PREVIEW_PORT: String(androidPort), VITE_DEV_PLATFORM: 'android' },
+      timeout: 120_000,
+    },
+  ],
 })

@@ -25,6 +25,15 @@ interface Fault {
   ms?: number
 }
 
+/** The decoded path, or undefined where a "%" sequence is malformed. */
+function decodePath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return undefined
+  }
+}
+
 class HttpError extends Error {
   constructor(
     public status: number,
@@ -158,7 +167,8 @@ export function createStandIn(options: StandInOptions) {
     cors(req, res)
     if (req.method === 'OPTIONS') return send(res, 204, '')
     const url = new URL(req.url ?? '/', 'http://standin')
-    const path = decodeURIComponent(url.pathname)
+    const path = decodePath(url.pathname)
+    if (path === undefined) return send(res, 400, { error: 'bad address' })
     if (req.method === 'GET' && /^\/api\/upload\//i.test(path)) return serveFile(path.slice(4), res)
     const op = ops.get(path.toLowerCase())
     if (!op) return send(res, 404, { error: 'unknown operation', path })
@@ -268,9 +278,9 @@ export function createStandIn(options: StandInOptions) {
 
   /** Agreement pages, at BASE_URL + "/用户协议.html" (the address holds a double slash). */
   function handlePage(path: string, res: ServerResponse): boolean {
-    const name = decodeURIComponent(path).replace(/^\/+/, '')
+    const name = (decodePath(path) ?? '').replace(/^\/+/, '')
     const pages: Record<string, string> = { '用户协议.html': 'agreement-user.html', '隐私政策.html': 'agreement-privacy.html' }
-    const file = pages[name]
+    const file = Object.hasOwn(pages, name) ? pages[name] : undefined
     if (!file) return false
     send(res, 200, readFileSync(join(FIXTURE_DIR, file)), 'text/html; charset=utf-8')
     return true

@@ -83,8 +83,26 @@ export function goodsById(db: Db, id: unknown): StandInGoods | undefined {
   return catalogue(db).goods.find((g) => String(g.Article_Id) === String(id))
 }
 
-/** The goods record as the app receives it: the customer's price, no stand-in bookkeeping fields. */
-export function goodsRecord(g: StandInGoods, priceLevel: string) {
-  const { PriceLevels, CategoryPath: _path, ...rest } = g
-  return { ...rest, Price: PriceLevels[priceLevel] ?? PriceLevels['1'] ?? 0 }
+/** A goods record as sent to the app. */
+export type GoodsRecordOut = Omit<StandInGoods, 'PriceLevels' | 'CategoryPath'> & { Price: number }
+
+const cents = (v: number) => Math.round(v * 100) / 100
+
+/**
+ * The goods record as the app receives it: the customer's price, no stand-in bookkeeping fields.
+ * Activity prices are kept at level 1 and scale with the level's ratio to it.
+ */
+export function goodsRecord(g: StandInGoods, priceLevel: string): GoodsRecordOut {
+  const { PriceLevels, CategoryPath: _path, ModelActivity, ...rest } = g
+  const base = PriceLevels['1'] ?? 0
+  const Price = PriceLevels[priceLevel] ?? base
+  const ratio = base > 0 ? Price / base : 1
+  const scaled = (v: number) => (v > 0 ? cents(v * ratio) : v)
+  if (!ModelActivity) return { ...rest, Price }
+  const activity: StandInActivity = {
+    ...ModelActivity,
+    ActPrice: scaled(ModelActivity.ActPrice),
+    RuleList: ModelActivity.RuleList.map((t) => ({ ...t, ActPrice: scaled(t.ActPrice) })),
+  }
+  return { ...rest, Price, ModelActivity: activity }
 }

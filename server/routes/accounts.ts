@@ -94,7 +94,8 @@ function pictureCodeProblem(d: AccountsData, sessionId: string, code: string): s
   return entry.code === code.trim() ? undefined : '验证码错误'
 }
 
-function loginUser(db: Db, u: StandInUser) {
+/** The `data` record of a sign-in reply. */
+export function loginUser(db: Db, u: StandInUser) {
   return {
     UserId: u.UserId,
     EntId: u.EntId,

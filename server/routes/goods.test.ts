@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { goods } from './goods.ts'
 import type { ApiRequest, Db } from '../core.ts'
 import { issueToken } from '../accounts.ts'
+import { goodsRecord, type StandInGoods } from '../catalogue.ts'
 
 const op = (path: string) => goods.operations.find((o) => o.path === path)!
 const freshDb = () => ({ sessions: new Map() }) as Db
@@ -91,6 +92,43 @@ describe('stand-in goods area', () => {
     expect(open.Article_Id).toBe(level3.Article_Id)
     expect(Number(level3.Price)).toBeLessThan(Number(open.Price))
     expect(open).not.toHaveProperty('PriceLevels')
+  })
+
+  it.each([
+    ['level 1 keeps the activity prices', '1', 100, 80, [100, 90]],
+    ['level 2 scales them by its ratio', '2', 96, 76.8, [96, 86.4]],
+    ['level 3 scales them by its ratio', '3', 92.5, 74, [92.5, 83.25]],
+    ['an unknown level takes level 1', '9', 100, 80, [100, 90]],
+  ])('activity prices follow the price level: %s', (_case, level, price, actPrice, tierPrices) => {
+    const item = {
+      Article_Id: 1,
+      PriceLevels: { '1': 100, '2': 96, '3': 92.5 },
+      CategoryPath: ['101'],
+      ModelActivity: {
+        ActivityType: 'TJ',
+        ActPrice: 80,
+        RuleList: [
+          { ActDistinct: 0, Conditions: 1, ActPrice: 100 },
+          { ActDistinct: 0, Conditions: 3, ActPrice: 90 },
+        ],
+      },
+    } as unknown as StandInGoods
+    const record = goodsRecord(item, level)
+    expect(record.Price).toBe(price)
+    expect(record.ModelActivity?.ActPrice).toBe(actPrice)
+    expect(record.ModelActivity?.RuleList.map((t) => t.ActPrice)).toEqual(tierPrices)
+    // the catalogue itself keeps its level-1 prices
+    expect(item.ModelActivity?.ActPrice).toBe(80)
+  })
+
+  it('an activity without its own price keeps 0, and goods without an activity get none', () => {
+    const plain = { Article_Id: 2, PriceLevels: { '1': 50, '3': 46 }, CategoryPath: [] } as unknown as StandInGoods
+    expect(goodsRecord(plain, '3')).not.toHaveProperty('ModelActivity')
+    const discount = {
+      ...plain,
+      ModelActivity: { ActivityType: 'DZK', ActPrice: 0, RuleList: [{ ActDistinct: 85, Conditions: 1, ActPrice: 0 }] },
+    } as unknown as StandInGoods
+    expect(goodsRecord(discount, '3').ModelActivity).toMatchObject({ ActPrice: 0, RuleList: [{ ActDistinct: 85, ActPrice: 0 }] })
   })
 
   it('refuses bad paging and answers an unknown enterprise with no goods', async () => {

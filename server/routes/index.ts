@@ -6,6 +6,9 @@ import { shopArea } from './shop.ts'
 import { home } from './home.ts'
 import { goodsDetail } from './goodsDetail.ts'
 import { cart } from './cart.ts'
+import { ordersArea } from './orders.ts'
+import { editionArea } from './edition.ts'
+import { bindingArea } from './binding.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods, cart, home, goodsDetail]
+export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, home, goodsDetail]

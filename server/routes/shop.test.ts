@@ -81,6 +81,22 @@ describe('shop stand-in', () => {
     expect(call(path, body, 'U1001')).toEqual({ success: false, message })
   })
 
+  it.each([
+    ['APPBanner', 'entId', 'entid'],
+    ['BannerList', 'entId', 'entid'],
+    ['APPNav', 'entId', 'entid'],
+    ['APPFun', 'entId', 'entid'],
+    ['FloorExpert', 'entid', 'entId'],
+    ['AdvertList', 'entid', 'entId'],
+    ['SearchHot', 'entid', 'entId'],
+  ])('the %s list takes its enterprise as %s only', (navType, right, wrong) => {
+    const nav = (fields: Record<string, unknown>) =>
+      call('/api/Navigation/GetNavigationAll', { navType, status: 2, ...fields }, 'U1001')
+    expect(nav({ [right]: 'E0001' })).toMatchObject({ success: true, list: expect.any(Array) })
+    expect(nav({ [wrong]: 'E0001' })).toEqual({ success: false, message: `未知参数 ${wrong}` })
+    expect(nav({})).toEqual({ success: false, message: `缺少参数 ${right}` })
+  })
+
   it('the closeShop case closes the shop in the configuration', () => {
     const closed = () =>
       (

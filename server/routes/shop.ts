@@ -47,7 +47,16 @@ function sessionUser(req: ApiRequest, db: Db, userId: unknown) {
   return { user }
 }
 
-const NAV_TYPES = ['APPBanner', 'BannerList', 'APPNav', 'FloorExpert', 'AdvertList', 'SearchHot', 'APPFun']
+/** The lists, each with the spelling of its enterprise parameter. */
+const NAV_TYPES: Record<string, 'entId' | 'entid'> = {
+  APPBanner: 'entId',
+  BannerList: 'entId',
+  APPNav: 'entId',
+  FloorExpert: 'entid',
+  AdvertList: 'entid',
+  SearchHot: 'entid',
+  APPFun: 'entId',
+}
 
 /** Shop configuration, navigation lists, cart count and add to cart, picture upload. */
 export const shopArea = defineArea({
@@ -85,11 +94,14 @@ export const shopArea = defineArea({
       params: ['navType', 'status'],
       optional: ['entId', 'entid'],
       handle(req, db) {
-        const entId = text(req.body.entId ?? req.body.entid)
-        if (!('entId' in req.body) && !('entid' in req.body)) return fail('缺少参数 entId')
-        if (!knownEnterprise(db, entId)) return fail('企业不存在')
         const navType = text(req.body.navType)
-        if (!NAV_TYPES.includes(navType)) return fail('导航类型不存在')
+        const entKey = Object.hasOwn(NAV_TYPES, navType) ? NAV_TYPES[navType] : undefined
+        if (!entKey) return fail('导航类型不存在')
+        // each list has its own spelling of the enterprise parameter
+        const other = entKey === 'entId' ? 'entid' : 'entId'
+        if (other in req.body) return fail(`未知参数 ${other}`)
+        if (!(entKey in req.body)) return fail(`缺少参数 ${entKey}`)
+        if (!knownEnterprise(db, text(req.body[entKey]))) return fail('企业不存在')
         if (int(req.body.status) !== 2) return ok({ list: [] })
         return ok({ list: shop(db).navigation[navType] ?? [] })
       },

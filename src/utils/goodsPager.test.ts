@@ -67,6 +67,19 @@ describe('useGoodsPager', () => {
     expect(p.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
   })
 
+  it('skips entries that are no records; they still count towards a full page', async () => {
+    const p = pager('fullPage', async (i) => ({
+      success: true,
+      rows: (i === 1 ? [null, ...rows([1]), 'x'] : rows([2])) as Row[],
+    }))
+    await p.refresh()
+    expect(p.list.value.map((r) => r.id)).toEqual([1])
+    expect(p.loadMore.value).toBe('loadmore')
+    await p.load()
+    expect(p.list.value.map((r) => r.id)).toEqual([1, 2])
+    expect(p.loadMore.value).toBe('nomore')
+  })
+
   it('a failed page puts the footer back to load-more and the next trigger retries the same page', async () => {
     const onError = vi.fn()
     const fetch = vi.fn<(i: number) => Promise<ReceivedPage<Row>>>()
@@ -88,6 +101,24 @@ describe('useGoodsPager', () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
     expect(p.list.value.map((r) => r.id)).toEqual([1])
     expect(p.loadMore.value).toBe('nomore')
+  })
+
+  it('a page that cannot be shaped counts as failed: the footer goes back to load-more', async () => {
+    const onError = vi.fn()
+    const p = useGoodsPager<Row, Row>({
+      pageSize: 3,
+      rule: 'pageCount',
+      fetch: async () => ({ success: true, rows: rows([1]), pageCount: 1 }),
+      shape: () => {
+        throw new TypeError('bad row')
+      },
+      key: (r) => r.id,
+      onError,
+    })
+    await p.refresh()
+    expect(p.loadMore.value).toBe('loadmore')
+    expect(p.list.value).toEqual([])
+    expect(onError).toHaveBeenCalledWith(expect.any(TypeError))
   })
 
   it('success false ends paging and keeps the rows shown', async () => {

@@ -82,8 +82,18 @@ export function useGoodsPager<T, R>(options: GoodsPagerOptions<T, R>) {
       return
     }
     const rows = Array.isArray(page.rows) ? page.rows : []
+    let shaped: R[]
+    try {
+      // entries that are no records are skipped; the page still counts as received
+      shaped = options.shape(rows.filter((r) => r !== null && typeof r === 'object'))
+    } catch (error) {
+      // a page that cannot be read counts as failed
+      loadMore.value = 'loadmore'
+      options.onError?.(error)
+      return
+    }
     const fresh: R[] = []
-    for (const row of options.shape(rows)) {
+    for (const row of shaped) {
       const k = String(options.key(row))
       if (keys.has(k)) continue
       keys.add(k)

@@ -87,6 +87,15 @@ describe('region picker', () => {
     expect(areaColumn.map((n) => n.CityName)).toEqual(areas)
   })
 
+  it('skips mistyped area lists and entries that are no records', () => {
+    const bad = [
+      { CityName: '浙江省', CityCodes: '330000', AreaList: [null, { CityName: '杭州市', CityCodes: '330100', AreaList: '无' }] },
+      { CityName: '福建省', CityCodes: '350000', AreaList: { CityName: '福州市' } },
+    ] as unknown as AreaRecord[]
+    expect(regionColumns(bad, 0, 0).map((col) => col.map((n) => n.CityName))).toEqual([['浙江省', '福建省'], ['杭州市'], []])
+    expect(regionColumns(bad, 1, 0)[1]).toEqual([])
+  })
+
   it('takes the city as area when the city has none, and gives no region without a city', () => {
     const [gd, , other] = tree
     const dongguan = gd!.AreaList![1]

@@ -1,5 +1,6 @@
 import type { AreaRecord, MemberRegistParams } from '@/api/account'
 import { testPwd } from '@/utils'
+import { recordList } from '@/utils/records'
 
 /** The control kit's mobile-number check: 11 digits starting with 1 and a network digit. */
 export function isMobile(value: string): boolean {
@@ -61,7 +62,7 @@ export function failingFields<F>(rules: Rules<F>, form: F, fields = Object.keys(
   return fields.filter((k) => rules[k] && !rules[k](form))
 }
 
-const children = (node: AreaRecord | undefined) => node?.AreaList ?? []
+const children = (node: AreaRecord | undefined) => recordList<AreaRecord>(node?.AreaList)
 
 /** The picker's three columns for the selected province and city (each column may be empty). */
 export function regionColumns(tree: AreaRecord[], provinceIndex = 0, cityIndex = 0): [AreaRecord[], AreaRecord[], AreaRecord[]] {

@@ -195,6 +195,19 @@ describe('response step and forced logout', () => {
 })
 
 describe('error step', () => {
+  it('a call that fails before it is sent: rejection without a toast, and no indicator left up', async () => {
+    // a BigInt has no JSON form: encoding fails after the request step
+    const error = await post('/api/Any/Op', { amount: 1n }, { auth: true, loading: true }).catch(
+      (e: unknown) => e,
+    )
+    expect(error).toBeInstanceOf(Error)
+    expect(error).not.toBeInstanceOf(RequestError)
+    expect(sent).toHaveLength(0)
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.showLoading).toHaveBeenCalledTimes(1)
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     [
       'no connection',

@@ -155,18 +155,26 @@ function callConfig(options: RequestOptions) {
   return { requestOptions: options, headers: options.headers }
 }
 
+/** A call that failed before it was sent (no toast) must not leave its loading indicator up. */
+function settle<T>(call: Promise<unknown>, options: RequestOptions): Promise<T> {
+  return call.catch((e: unknown) => {
+    if (options.loading && !(e instanceof RequestError)) hideLoading()
+    throw e
+  }) as Promise<T>
+}
+
 /** Posts a parameter record (or a list of records); resolves with the reply body. */
 export function post<T = ReplyEnvelope>(
   path: string,
   params?: object | unknown[],
   options: RequestOptions = {},
 ): Promise<T> {
-  return http.post(path, params, callConfig(options)) as unknown as Promise<T>
+  return settle(http.post(path, params, callConfig(options)), options)
 }
 
 /** A GET whose parameters the caller has already written into the query. */
 export function get<T = ReplyEnvelope>(pathWithQuery: string, options: RequestOptions = {}): Promise<T> {
-  return http.get(pathWithQuery, callConfig(options)) as unknown as Promise<T>
+  return settle(http.get(pathWithQuery, callConfig(options)), options)
 }
 
 /** Uploads one file under the named form field, with optional further form fields. */
@@ -181,5 +189,5 @@ export function upload<T = ReplyEnvelope>(
   for (const [name, value] of Object.entries(fields ?? {})) form.append(name, value)
   const fileName = typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'upload.png'
   form.append(fieldName, file, fileName)
-  return http.post(path, form, callConfig(options)) as unknown as Promise<T>
+  return settle(http.post(path, form, callConfig(options)), options)
 }

@@ -248,6 +248,30 @@ describe('category tab', () => {
     w.unmount()
   })
 
+  it.each<[string, () => Reply, (body: Record<string, unknown>) => Reply, string[]]>([
+    [
+      'null entries in the tree and in a page',
+      () => ({ success: true, list: [null, cat(101, '西药', [null as unknown as Cat, cat(102, '抗感染药')]), 7] }),
+      () => ({ success: true, list: [{ GoodsInfo: [null, goods(1), 'x'], PageCount: 1 }] }),
+      ['1'],
+    ],
+    [
+      'wrong types: a text tree, a text page, a record for the second level',
+      () => ({ success: true, list: [{ ...cat(101, '西药'), Category_Scd: 'none' }] }),
+      () => ({ success: true, list: [{ GoodsInfo: 'none', PageCount: 'x' }] }),
+      [],
+    ],
+  ])('a bad reply never breaks the tab: %s', async (_case, tree, page, shown) => {
+    categoryReply = async () => tree()
+    goodsReply = async (body) => page(body)
+    const w = await open()
+    expect(w.findAll('[data-test=first-tile]').map((t) => t.text())).toEqual(['西药'])
+    expect(w.findAll('[data-test=second-entry]')[0]!.text()).toBe('全部')
+    expect(lines(w)).toEqual(shown)
+    expect(footer(w)).toBe('nomore')
+    w.unmount()
+  })
+
   it('nine first-level categories make strip pages of 4, 4 and 1', async () => {
     categoryReply = async () => ({
       success: true,

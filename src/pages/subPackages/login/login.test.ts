@@ -168,8 +168,12 @@ describe('sign-in page', () => {
     expect(api.verificationCodeApi).toHaveBeenCalledTimes(1)
   })
 
-  it('takes a success without the customer record as a refusal', async () => {
-    vi.mocked(api.userLoginApi).mockResolvedValueOnce({ success: true, token: 'tok-1' })
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['a text', 'U1001'],
+    ['a list', [user]],
+  ])('takes a success whose customer record is %s as a refusal', async (_case, data) => {
+    vi.mocked(api.userLoginApi).mockResolvedValueOnce({ success: true, token: 'tok-1', data } as api.UserLoginReply)
     const w = await open()
     await fill(w)
     await tapSignIn(w)

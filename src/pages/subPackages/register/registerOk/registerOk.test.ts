@@ -172,6 +172,14 @@ describe('qualification documents page', () => {
     expect(api.saveMemberMaterialApi).not.toHaveBeenCalled()
   })
 
+  it('skips list entries that are no records', async () => {
+    vi.mocked(api.clientTypeApi).mockResolvedValue({ success: true, list: [null, { Id: '1', ClientType: '单体药店' }] } as unknown as api.ClientTypeReply)
+    vi.mocked(api.materialTypeApi).mockResolvedValue({ success: true, list: [null, 'x', kinds['1']![0]] } as unknown as api.MaterialTypeReply)
+    const w = await open()
+    expect(w.find('[data-field="clientType"]').text()).toBe('单体药店')
+    expect(slotNames(w)).toEqual(['营业执照（必填）'])
+  })
+
   it('saves once while the save is out, then confirms and goes back to sign-in', async () => {
     let answer!: (v: ReplyEnvelope) => void
     vi.mocked(api.saveMemberMaterialApi).mockImplementationOnce(() => new Promise((r) => (answer = r)))

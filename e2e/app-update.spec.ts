@@ -1,0 +1,63 @@
+import { test, expect, openApp } from './fixtures'
+
+// runs against the build with the development platform setting "android"
+const UPDATE = '[data-page="pages/subPackages/profile/appUpdate/appUpdate"]'
+const LOGIN = '[data-page="pages/subPackages/login/login"]'
+
+test('a newer version opens the update page over the current page with its fade', async ({ page, standIn, errors: _ }) => {
+  await standIn.seed('newerVersion')
+  const packageRequests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('.apk')) packageRequests.push(r.url())
+  })
+  await openApp(page, 'pages/subPackages/login/login')
+
+  const update = page.locator(UPDATE)
+  await expect(update).toHaveAttribute('data-top', 'true')
+  await expect(update).toHaveClass(/kst-page--fade-in/)
+  expect(await update.evaluate((el) => getComputedStyle(el).animationName)).toBe('kst-page-fade-in')
+  expect(await update.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  // the page below stays in view under the half-transparent layer
+  await expect(page.locator(LOGIN)).toBeVisible()
+  await expect(page.locator(LOGIN)).not.toHaveClass(/kst-page--hidden/)
+
+  await expect(update.getByText('发现新版本')).toBeVisible()
+  await expect(update.locator('[data-version]')).toHaveText('1.0.9')
+  await expect(update.getByText('2. 优化商品搜索速度')).toBeVisible()
+  const lookups = await standIn.calls('/api/Img/AppUpdateEdition')
+  expect(lookups.map((c) => c.body)).toEqual([{}, {}])
+  expect(lookups.map((c) => c.token)).toEqual([undefined, undefined])
+
+  // the stand-in's package is not on the configured server over https: never fetched
+  const button = update.locator('[data-update-button]')
+  await button.click()
+  await expect(button).toHaveText('开始下载')
+  await expect(page.getByText('更新包地址不安全，已停止下载')).toBeVisible()
+  await expect(button).toHaveText('更新软件', { timeout: 5000 })
+  expect(packageRequests).toEqual([])
+
+  await update.getByRole('button', { name: '暂不更新' }).click()
+  await expect(update).toHaveCount(0)
+  await expect(page.locator(LOGIN)).toHaveAttribute('data-top', 'true')
+})
+
+test('a mandatory update refuses the back and asks whether to quit', async ({ page, standIn, errors: _ }) => {
+  await standIn.seed('forcedUpdate')
+  await openApp(page, 'pages/subPackages/login/login')
+  const update = page.locator(UPDATE)
+  await expect(update).toHaveAttribute('data-top', 'true')
+  await expect(update.getByRole('button', { name: '暂不更新' })).toHaveCount(0)
+
+  await page.goBack()
+  const quit = page.locator('.van-dialog').filter({ hasText: '确定退出吗？' })
+  await expect(quit.getByText('确定退出吗？')).toBeVisible()
+  await expect(update).toHaveAttribute('data-top', 'true')
+  await quit.getByRole('button', { name: '取消' }).click()
+  await expect(quit).toBeHidden()
+  await expect(update).toHaveAttribute('data-top', 'true')
+
+  await page.goBack()
+  await quit.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('浏览器中无法退出应用')).toBeVisible()
+  await expect(update).toHaveAttribute('data-top', 'true')
+})
