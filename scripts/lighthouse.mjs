@@ -42,12 +42,18 @@ const results = []
 for (let i = 0; i < runs; i++) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
   try {
-    const { lhr } = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    })
+    let page
+    if (signedIn) {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+      page = await browser.newPage()
+      const keys = await sessionKeys()
+      await page.evaluateOnNewDocument((k) => {
+        for (const [key, value] of Object.entries(k))
+          localStorage.setItem(`kst:${key}`, JSON.stringify(value))
+      }, keys)
+    }
+    const options = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }
+    const { lhr } = await lighthouse(url, options, undefined, page)
     const a = lhr.audits
     results.push({
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
