@@ -1,6 +1,7 @@
 import { test, expect, openApp } from './fixtures'
 import { signedInDemo as signIn } from './customer'
 import { built, topPage } from './pages/Stack'
+import { LoginPage } from './pages/LoginPage'
 
 const HOME = '[data-page="pages/home/home"]'
 const LOGIN = 'pages/subPackages/login/login'
@@ -147,4 +148,34 @@ test('signed out, taps that need a customer open the prompt; a goods floor\'s "�
   await settle()
   if (built(FLOOR_GOODS)) await expect(topPage(page)).toHaveAttribute('data-page', FLOOR_GOODS)
   else await expect(page.locator('.van-toast')).toContainText(`页面不存在：${FLOOR_GOODS}`)
+})
+
+test('signed in through the sign-in page: the home tab, the account notice once, and not again on coming back', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  test.skip(!built(LOGIN), 'the sign-in page is not built yet')
+  const login = new LoginPage(page)
+  await login.signIn()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toHaveCount(1)
+  await expect(dialog).toContainText('当前登录账号：KN20260001')
+  await expect(dialog).toContainText('单位名称：康宁大药房（中山路店）')
+  await expect(dialog).toContainText('营业执照已过期；药品经营许可证12天后到期；')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toHaveCount(0)
+  await page.locator('.advert').getByLabel('关闭').click()
+  // the content is asked for as the customer
+  const floors = await standIn.calls('/api/Img/GetFloorInfo')
+  expect(floors.at(-1)?.body).toEqual({ entid: 'E0001', userId: 'U1001', source: 'APP' })
+  await expect(page.locator('[data-floor="1"] [data-id="10023"] [data-test="card-price"]')).toHaveText('****')
+
+  // another tab and back: shown, not loaded again, no notice
+  await page.locator('[data-tab-bar] [role="tab"]', { hasText: '分类' }).click()
+  await page.locator('[data-tab-bar] [role="tab"]', { hasText: '首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
+  await expect(dialog).toHaveCount(0)
+  expect(await standIn.calls('/api/Img/GetFloorInfo')).toHaveLength(floors.length)
 })
