@@ -136,22 +136,14 @@ test('goods added to the cart are edited there and the selected lines go on to t
   await lineOf(cart, '盐酸氨溴索片(新包装)').locator('[data-test="line-check"]').click()
   await expectAmounts(cart, '4462.78', '639.4', '3823.38')
   await cart.getByRole('button', { name: '结算' }).click()
-  // the settlement page is not built yet: the page stack refuses the push
-  await expect(page.getByText('页面不存在：pages/subPackages/cart/settle/settle')).toBeVisible()
-  const stored = await storedCartList(page)
-  expect(stored!.map((g) => [g.ActivityType, g.list.map((l) => `${l.GoodsName}×${l.quantity}`)])).toEqual([
-    ['DZK', ['阿莫西林胶囊×20']],
-    ['DMZ', ['阿托伐他汀钙片×24']],
-    ['', []],
-  ])
-  expect(stored![1]!.gifts).toMatchObject({
-    isMeet: true,
-    list: [
-      { GiftName: '乙酰半胱氨酸泡腾片', num: 1 },
-      { GiftName: '阿胶补血口服液', num: 1 },
-    ],
-  })
-  expect(stored![0]!.gifts.list).toEqual([])
+  // the settlement page takes the hand-over: the lines and gifts stored for it
+  const settle = page.locator('[data-page="pages/subPackages/cart/settle/settle"]')
+  await expect(page.locator('[data-page][data-top="true"]')).toHaveAttribute('data-page', 'pages/subPackages/cart/settle/settle')
+  await expect(settle.locator('[data-test="line"] .line__name')).toHaveText(['阿莫西林胶囊', '阿托伐他汀钙片'])
+  await expect(settle.locator('[data-test="line"] .line__qty')).toHaveText(['×20', '×24'])
+  await expect(settle.locator('[data-test="promo"]').nth(1)).toContainText('乙酰半胱氨酸泡腾片')
+  await expect(settle.locator('[data-test="promo"]').nth(1)).toContainText('阿胶补血口服液')
+  expect(await storedCartList(page)).toBeNull()
 })
 
 test('the demo cart: disabled lines, a gift line, gift choice within the allowance, clearing the cart', async ({

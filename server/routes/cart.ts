@@ -2,6 +2,7 @@ import { defineArea } from '../area.ts'
 import { fail, fixture, ok, part, text, type ApiRequest, type Db } from '../core.ts'
 import { catalogue, goodsById, goodsRecord, type StandInActivity, type StandInGoods } from '../catalogue.ts'
 import { currentUser, priceLevelOf } from '../users.ts'
+import { settlementCoupons } from '../coupons.ts'
 
 /** One line of a customer's cart as the stand-in keeps it. */
 export interface StoredLine {
@@ -262,9 +263,9 @@ export const cart = defineArea({
         if (!ids) return fail('参数错误')
         const settle = text(req.body.isSettle) === 'Y'
         if (settle && ids.length === 0) return fail('请选择结算商品')
-        return ok({
-          dataModel: cartReply(db, user.UserId, priceLevelOf(req, db), ids.length ? ids : undefined),
-        })
+        const model = cartReply(db, user.UserId, priceLevelOf(req, db), ids.length ? ids : undefined)
+        // a settlement also gets the customer's coupons for it
+        return ok({ dataModel: settle ? { ...model, CouponList: settlementCoupons(db, user.UserId, model.RealAmount) } : model })
       },
     },
     {

@@ -9,6 +9,7 @@ import { cart } from './cart.ts'
 import { ordersArea } from './orders.ts'
 import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
+import { settle } from './settle.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, home, goodsDetail]
+export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, settle, home, goodsDetail]

@@ -1,0 +1,391 @@
+// The settlement's rules: current address, carrier, effective payment method, coupons, amounts,
+// the order request and the generation poll.
+import { accAdd, accMul, formatDate, subtr } from '@/utils'
+import { giftAmount, selectedGifts } from '@/utils/cart'
+import type { CartGroup } from '@/api/cart'
+import type {
+  AddressRecord,
+  CouponRecord,
+  LogisticsCompany,
+  OrderGiftLine,
+  OrderSaveQueueParams,
+  OrderSource,
+  PaymentMethod,
+  PaymentTypeFirstParams,
+  PaymentTypeSecondParams,
+} from '@/api/order'
+import type { ReplyEnvelope } from '@/api/envelope'
+
+/** Loose equality of server values: 1 equals "1". */
+export function looseEq(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b
+  return String(a).trim() === String(b).trim()
+}
+
+/** A server amount as a number; anything unreadable is 0. */
+export function num(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** An amount as a plain number text: 12.5, not 12.50. */
+export function plain(v: unknown): string {
+  return String(num(v))
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
+
+/** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
+export function readCartGroups(v: unknown): CartGroup[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  return v.filter(isRecord).map((g) => {
+    const gifts = isRecord(g.gifts) ? g.gifts : {}
+    return {
+      ...(g as unknown as CartGroup),
+      ActivityTaps: String(g.ActivityTaps ?? ''),
+      ActivityType: String(g.ActivityType ?? ''),
+      list: listOf(g.list),
+      gifts: {
+        isMeet: gifts.isMeet === true,
+        list: listOf(gifts.list),
+        quantity: num(gifts.quantity),
+        des: String(gifts.des ?? ''),
+        ActTotalAmount: num(gifts.ActTotalAmount),
+      },
+    }
+  })
+}
+
+/** The current address: the last one marked default, else the first; an empty list keeps `current`. */
+export function pickAddress(list: AddressRecord[], current: AddressRecord): AddressRecord {
+  if (list.length === 0) return current
+  const defaults = list.filter((a) => looseEq(a.IsDefault, 1))
+  return defaults.at(-1) ?? list[0]!
+}
+
+/** An address the order can go to: a recipient is known. */
+export function isKnownAddress(a: AddressRecord): boolean {
+  return Boolean(a.Accept_Name)
+}
+
+/** Province, city, district and street joined without separators. */
+export function addressText(a: AddressRecord): string {
+  return [a.Province, a.City, a.Prefecture, a.UserAddress].map((p) => p ?? '').join('')
+}
+
+/** The carrier chosen at first: the first marked "Y", else the first; none for an empty list. */
+export function pickCarrier(list: LogisticsCompany[]): LogisticsCompany | undefined {
+  return list.find((c) => c.IsDefault === 'Y') ?? list[0]
+}
+
+/**
+ * The method in force: the chosen second-level entry where the chosen method has a second level,
+ * else the method itself. Undefined while it cannot be known (no method, its second level not arrived).
+ */
+export function effectiveMethod(first?: PaymentMethod, second?: PaymentMethod): PaymentMethod | undefined {
+  if (!first || !first.list) return undefined
+  return first.list.length > 0 ? second : first
+}
+
+/** Whether a coupon may be used with a method: unlimited, or the method's id is one of its entries. */
+export function couponUsable(coupon: CouponRecord, payId: unknown): boolean {
+  const limit = coupon.CouponPayType
+  if (limit === null || limit === undefined) return true
+  const ids = Array.isArray(limit) ? limit : String(limit).split(',')
+  const entries = ids.map((id) => String(id).trim()).filter((id) => id !== '')
+  // a limit that names no method limits nothing
+  if (entries.length === 0) return true
+  return payId !== undefined && payId !== null && entries.includes(String(payId).trim())
+}
+
+export const isDiscountCoupon = (c: CouponRecord) => looseEq(c.CouponType, 9)
+
+/** Discount as shown: 0.85 gives 8.5. */
+export function discountDigits(c: CouponRecord): number {
+  return accMul(num(c.Discount), 10)
+}
+
+/** Face value: "8.5折" or "￥10". */
+export function couponFace(c: CouponRecord): string {
+  return isDiscountCoupon(c) ? `${discountDigits(c)}折` : `￥${plain(c.Deduction)}`
+}
+
+/** Rule line: "满100元打8.5折" or "满100元减10元". */
+export function couponRule(c: CouponRecord): string {
+  const full = plain(c.FullAmount)
+  return isDiscountCoupon(c) ? `满${full}元打${discountDigits(c)}折` : `满${full}元减${plain(c.Deduction)}元`
+}
+
+/** Text of the coupon row once the coupon is chosen: "8.5折", or the deduction without a sign. */
+export function couponRowText(c: CouponRecord): string {
+  return isDiscountCoupon(c) ? `${discountDigits(c)}折` : plain(c.Deduction)
+}
+
+export const NO_COUPON_TEXT = '暂无可用优惠券'
+export const COUPON_REMOVED_TEXT = '请选择'
+
+/**
+ * The automatic coupon: among the usable ones, the discount coupon with the largest reduction
+ * above 1 (the earlier of equals), else the first usable one.
+ */
+export function autoCoupon(coupons: CouponRecord[], payId: unknown): CouponRecord | undefined {
+  const usable = coupons.filter((c) => couponUsable(c, payId))
+  let best: CouponRecord | undefined
+  for (const c of usable) {
+    if (!isDiscountCoupon(c) || num(c.ReductionAmount) <= 1) continue
+    if (!best || num(c.ReductionAmount) > num(best.ReductionAmount)) best = c
+  }
+  return best ?? usable[0]
+}
+
+/** The coupon choice for a method: the coupon applied and the row's text. */
+export function chooseCoupon(
+  coupons: CouponRecord[],
+  payId: unknown,
+): { coupon?: CouponRecord; text: string } {
+  const coupon = autoCoupon(coupons, payId)
+  return coupon ? { coupon, text: couponRowText(coupon) } : { text: NO_COUPON_TEXT }
+}
+
+/** "/Date(ms)/" as local date and time; any other text stays as it came. */
+export function msJsonDate(v: unknown): unknown {
+  if (typeof v !== 'string') return v
+  const m = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/.exec(v.trim())
+  return m ? formatDate(Number(m[1]), true) : v
+}
+
+/** The settlement's coupons with their dates made readable. */
+export function readCoupons(list: unknown): CouponRecord[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((c): c is CouponRecord => typeof c === 'object' && c !== null)
+    .map((c) => ({
+      ...c,
+      StartingTime: msJsonDate(c.StartingTime) as string,
+      EndTime: msJsonDate(c.EndTime) as string,
+    }))
+}
+
+export interface SettleTotals {
+  OrdersAmount: number
+  DiscountAmount: number
+  RealAmount: number
+}
+
+export interface SettleAmounts {
+  /** the chosen gifts */
+  activeGoodsAmount: number
+  /** after promotions and coupon, gifts included */
+  amount: number
+  /** promotions plus coupon */
+  discountTotalAmount: number
+  /** to pay: amount plus postage below the free-delivery threshold, never below 0 */
+  totalAmount: number
+  /** the postage row's test, on the amount after promotions */
+  freeDelivery: boolean
+}
+
+/** The settlement's amounts from the totals, the chosen coupon, the carrier's terms and the gifts. */
+export function settleAmounts(
+  totals: SettleTotals,
+  coupon: CouponRecord | undefined,
+  terms: { postage: number; xzAmount: number },
+  groups: CartGroup[],
+): SettleAmounts {
+  const activeGoodsAmount = giftAmount(groups)
+  const reduction = coupon ? num(coupon.ReductionAmount) : 0
+  const amount = accAdd(coupon ? subtr(totals.RealAmount, reduction) : totals.RealAmount, activeGoodsAmount)
+  const discountTotalAmount = coupon ? accAdd(totals.DiscountAmount, reduction) : num(totals.DiscountAmount)
+  const withPostage = amount < terms.xzAmount ? accAdd(amount, terms.postage) : amount
+  return {
+    activeGoodsAmount,
+    amount,
+    discountTotalAmount,
+    totalAmount: withPostage > 0 ? withPostage : 0,
+    freeDelivery: totals.RealAmount >= terms.xzAmount,
+  }
+}
+
+/** The minimum order amount is checked on the amount after promotions, before coupon and gifts. */
+export function belowMinimum(realAmount: number, giveAmount: number): boolean {
+  return realAmount < giveAmount
+}
+
+/** The phone's system as the order names it; other devices send the setting, else "android". */
+export function orderSource(osName: string, setting?: string): OrderSource {
+  if (osName === 'android' || osName === 'ios') return osName
+  return setting === 'ios' ? 'ios' : 'android'
+}
+
+/** The gift lines of an order: every chosen gift of every met group, in order. */
+export function giftLines(groups: CartGroup[]): OrderGiftLine[] {
+  return groups.flatMap((g) =>
+    g.gifts.isMeet
+      ? selectedGifts(g.gifts.list).map((gift) => ({
+          ActGiftId: gift.ActGiftId,
+          ActivityId: gift.ActivityId,
+          ActRuleId: gift.ActRuleId,
+          GoodsId: gift.GoodsId,
+          GoodsName: gift.GiftName,
+          Quantity: num(gift.num),
+          Price: gift.Price,
+          GoodsType: gift.GoodsType,
+          TaxAmount: num(gift.num) * num(gift.Price),
+        }))
+      : [],
+  )
+}
+
+export interface OrderInput {
+  userId: string
+  entId: string
+  orderSource: OrderSource
+  address: AddressRecord
+  remark: string
+  cartIds: string
+  payId: string | number
+  coupon?: CouponRecord
+  logisticsCode: string
+  groups: CartGroup[]
+}
+
+/** The body of the order request. */
+export function orderRequest(o: OrderInput): OrderSaveQueueParams {
+  return {
+    userId: o.userId,
+    entid: o.entId,
+    orderSource: o.orderSource,
+    contact: o.address.Accept_Name,
+    phone: o.address.Telphone ?? '',
+    address: addressText(o.address),
+    remarks: o.remark,
+    goodsList: o.cartIds,
+    payId: o.payId,
+    couponId: o.coupon ? o.coupon.UserCouponId : '',
+    bonusId: '',
+    logisticsCode: o.logisticsCode,
+    giftList: giftLines(o.groups),
+  }
+}
+
+export const firstLevelParams = (userId: string, entId: string): PaymentTypeFirstParams => ({
+  rank: 0,
+  userId,
+  entid: entId,
+  payType: 'H5',
+})
+
+export const secondLevelParams = (entId: string, payId: string | number): PaymentTypeSecondParams => ({
+  rank: '1',
+  entId,
+  payId,
+  payType: 'H5',
+})
+
+/** Why a submit cannot go: the missing method or address, else the minimum amount; undefined when it may. */
+export function submitRefusal(o: {
+  method?: PaymentMethod
+  address: AddressRecord
+  realAmount: number
+  giveAmount: number
+}): string | undefined {
+  if (!o.method) return '请选择支付方式'
+  if (!isKnownAddress(o.address)) return '请先添加收货地址'
+  if (belowMinimum(o.realAmount, o.giveAmount)) return '订单金额未满足起配金额'
+  return undefined
+}
+
+export interface PollTimers {
+  setInterval(fn: () => void, ms: number): unknown
+  clearInterval(id: unknown): void
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(id: unknown): void
+}
+
+const globalTimers: PollTimers = {
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+  clearInterval: (id) => globalThis.clearInterval(id as number),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id as number),
+}
+
+export type PollOutcome =
+  { kind: 'generated'; orderNo: string } | { kind: 'failed'; message: string } | { kind: 'timeout' }
+
+export interface PollOptions {
+  /** asks once for the status; a rejection is a request that got no reply */
+  ask: () => Promise<ReplyEnvelope>
+  /** called once, with the deciding outcome */
+  done: (outcome: PollOutcome) => void
+  timers?: PollTimers
+  intervalMs?: number
+  /** replies taken at most */
+  maxReplies?: number
+  /** the whole poll at most, replies or not */
+  limitMs?: number
+}
+
+export const POLL_INTERVAL_MS = 1000
+export const POLL_MAX_REPLIES = 20
+export const POLL_LIMIT_MS = 30_000
+
+/**
+ * Asks every interval (without waiting for earlier replies) whether the queued order is generated.
+ * Each reply counts; requests without a reply do not. Ends at success, "E002", the last reply counted
+ * or the time limit, and on `stop()`; replies after the end change nothing.
+ */
+export class GenerationPoll {
+  private replies = 0
+  private running = false
+  private interval: unknown
+  private limit: unknown
+  private readonly timers: PollTimers
+
+  constructor(private readonly o: PollOptions) {
+    this.timers = o.timers ?? globalTimers
+  }
+
+  get active(): boolean {
+    return this.running
+  }
+
+  start(): void {
+    if (this.running) return
+    this.running = true
+    this.replies = 0
+    // the limit first: at the last moment it ends the poll before another request goes out
+    this.limit = this.timers.setTimeout(() => this.end({ kind: 'timeout' }), this.o.limitMs ?? POLL_LIMIT_MS)
+    this.interval = this.timers.setInterval(() => this.tick(), this.o.intervalMs ?? POLL_INTERVAL_MS)
+  }
+
+  /** Ends without an outcome (the page closed). */
+  stop(): void {
+    if (!this.running) return
+    this.running = false
+    this.timers.clearInterval(this.interval)
+    this.timers.clearTimeout(this.limit)
+  }
+
+  private end(outcome: PollOutcome): void {
+    if (!this.running) return
+    this.stop()
+    this.o.done(outcome)
+  }
+
+  private tick(): void {
+    this.o.ask().then(
+      (reply) => this.judge(reply),
+      () => undefined,
+    )
+  }
+
+  private judge(reply: ReplyEnvelope): void {
+    if (!this.running) return
+    this.replies += 1
+    if (reply.success === true) this.end({ kind: 'generated', orderNo: String(reply.message ?? '') })
+    else if (reply.msgCode === 'E002') this.end({ kind: 'failed', message: String(reply.message ?? '') })
+    else if (this.replies >= (this.o.maxReplies ?? POLL_MAX_REPLIES)) this.end({ kind: 'timeout' })
+  }
+}
