@@ -3,6 +3,8 @@ import { accounts } from './accounts.ts'
 import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
+import { home } from './home.ts'
+import { goodsDetail } from './goodsDetail.ts'
 import { cart } from './cart.ts'
 import { ordersArea } from './orders.ts'
 import { editionArea } from './edition.ts'
@@ -11,4 +13,17 @@ import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, settle, catalogueArea]
+export const areas: Area[] = [
+  system,
+  shopArea,
+  accounts,
+  goods,
+  cart,
+  ordersArea,
+  editionArea,
+  bindingArea,
+  settle,
+  home,
+  goodsDetail,
+  catalogueArea,
+]
