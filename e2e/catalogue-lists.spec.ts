@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedIn } from './session'
+import { signedInDemo } from './customer'
 
 const ZONE = 'pages/subPackages/home/goodsList/goodsList'
 const FLOOR = 'pages/subPackages/home/moreFloorGoods/moreFloorGoods'
@@ -144,5 +145,42 @@ test('a floor list keeps the bar colours, has no shortcut menu and pages by full
   expect((await standIn.calls('/api/Goods/FloorMoreGoods')).map((c) => c.body)).toEqual([
     { userId: 'U1001', entId: 'E0001', floorId: '3', source: 'App', pageIndex: 1, pageSize: 30 },
     { userId: 'U1001', entId: 'E0001', floorId: '3', source: 'App', pageIndex: 2, pageSize: 30 },
+  ])
+})
+
+test('from the home tab: an expert tile opens its zone list, a brand tile its goods, "更多" the brand list', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await signedInDemo(page)
+  await openApp(page)
+  const home = page.locator('[data-page="pages/home/home"]')
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await page.locator('.advert').getByLabel('关闭').click()
+  await expect(page.locator('.advert')).toBeHidden()
+
+  await home.locator('.expert').first().click()
+  await expect(top(page)).toHaveAttribute('data-page', ZONE)
+  await expect(top(page).locator('[data-navbar]')).toContainText('感冒咳嗽专区')
+  expect(await barColour(page)).toBe('rgb(15, 157, 88)')
+  await expect(listed(page)).toHaveAttribute('data-count', '23')
+  expect((await standIn.calls(ZONE_OP)).map((c) => c.body.zqType)).toEqual(['11'])
+
+  await page.goBack()
+  await home.locator('.brand').first().click()
+  await expect(top(page)).toHaveAttribute('data-page', BRAND_GOODS)
+  expect(await barColour(page)).toBe('rgb(39, 112, 227)')
+  await expect(top(page).locator('[data-test=brand-header]')).toHaveAttribute('src', /\/Upload\/brand\/b1\.png$/)
+  await expect(listed(page)).not.toHaveAttribute('data-count', '0')
+
+  await page.goBack()
+  await home.locator('.floor', { hasText: '品牌专区' }).locator('.more').click()
+  await expect(top(page)).toHaveAttribute('data-page', BRANDS)
+  await expect(top(page).locator('[data-test=brand-tile]')).toHaveCount(10)
+  expect((await standIn.calls('/api/Brand/GetBrandList')).map((c) => [c.body.faType, c.body.billno])).toEqual([
+    ['DT', 'B1'],
+    ['MT', ''],
   ])
 })
