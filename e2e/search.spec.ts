@@ -49,7 +49,7 @@ test('searching from the search page: hot words, a suggestion, the history and t
   const picked = (await tips.nth(1).textContent())!.trim()
   await tips.nth(1).click()
   const result = page.locator(`[data-page="${RESULT}"]`)
-  await expect(result.locator('[data-test=result-input]')).toHaveValue(picked)
+  await expect(result.locator('[data-test=search-input]')).toHaveValue(picked)
   await expect(cards(page).first()).toBeVisible()
   expect((await goodsCalls(standIn))[0]).toMatchObject({ searchValue: picked, pageIndex: 1, pageSize: 20, isKc: 'Y' })
   expect(await page.evaluate(() => localStorage.getItem('kst:searchValue'))).toBeNull()
@@ -59,7 +59,7 @@ test('searching from the search page: hot words, a suggestion, the history and t
   await expect(search.locator('[data-test=search-input]')).toHaveValue('')
   await expect(search.locator('[data-test=history-entry]')).toHaveText([picked])
   await search.locator('[data-test=hot-word]', { hasText: '布洛芬' }).click()
-  await expect(result.locator('[data-test=result-input]')).toHaveValue('布洛芬')
+  await expect(result.locator('[data-test=search-input]')).toHaveValue('布洛芬')
   await page.goBack()
   await expect(search.locator('[data-test=history-entry]')).toHaveText(['布洛芬', picked])
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kst:history')!))).toBe(`${picked},布洛芬`)
@@ -84,7 +84,7 @@ test('a text with "%", "&" and spaces reaches the results unchanged; a double ta
   const text = '50% 葡萄糖 & 水'
   await page.locator('[data-test=search-input]').fill(text)
   await page.locator('[data-test=search-go]').dblclick()
-  await expect(page.locator(`[data-page="${RESULT}"] [data-test=result-input]`)).toHaveValue(text)
+  await expect(page.locator(`[data-page="${RESULT}"] [data-test=search-input]`)).toHaveValue(text)
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
   await expect(page.locator(`[data-page="${RESULT}"]`)).toHaveCount(1)
   // signed out: the default enterprise and no user
@@ -135,7 +135,7 @@ test('later pages keep the conditions of the first; a new condition drops the re
   const first = await firstPage(page)
 
   // a text typed but not confirmed does not change the next page
-  await page.locator('[data-test=result-input]').fill('阿莫西林')
+  await page.locator('[data-test=search-input]').fill('阿莫西林')
   await scrollResults(page)
   await expect.poll(() => listed(page)).toBeGreaterThan(first)
   expect((await goodsCalls(standIn)).map((b) => [b.searchValue, b.pageIndex])).toEqual([

@@ -21,3 +21,19 @@ export const pageHooks = {
     for (const k of Object.keys(hooks)) delete hooks[k]
   },
 }
+
+/**
+ * '@/platform' for page tests: the real module, the fake platform's storage and recorded toasts, these
+ * hooks, a 375×800 window with a 20 px status bar.
+ * Use: vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
+ */
+export async function pagePlatform() {
+  const { vi } = await import('vitest')
+  return {
+    ...(await vi.importActual<object>('@/platform')),
+    ...(await import('./fakePlatform')),
+    ...pageHooks.mocks,
+    getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
+    rpx2px: (n: number) => n / 2,
+  }
+}

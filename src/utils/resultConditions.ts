@@ -32,20 +32,25 @@ export function sortChange(state: SortState, index: number): SortState {
   return { sortIndex: index, sortOrder, selectedSort: `${column.order}_${sortOrder}` }
 }
 
-/** What one run of result pages is asked with; fixed from its first page to its last. */
-export interface ResultConditions {
-  entId: string
-  userId: string
-  searchValue: string
-  selectedSort: string
-  isStore: boolean
-  CategoryId: string | number
+export interface FilterChoice {
+  firstIndex: number
+  secondIndex: number
   promo: readonly string[]
   minPrice: number
   maxPrice: number
   purchased: boolean
   drugFactory: readonly string[]
   drugSpec: readonly string[]
+}
+
+/** What one run of result pages is asked with; fixed from its first page to its last. */
+export interface ResultConditions extends Omit<FilterChoice, 'firstIndex' | 'secondIndex'> {
+  entId: string
+  userId: string
+  searchValue: string
+  selectedSort: string
+  isStore: boolean
+  CategoryId: string | number
 }
 
 export const RESULT_PAGE_SIZE = 20
@@ -77,16 +82,6 @@ export function resultParams(c: ResultConditions, pageIndex: number, pageSize = 
   })
 }
 
-export interface FilterChoice {
-  firstIndex: number
-  secondIndex: number
-  promo: readonly string[]
-  minPrice: number
-  maxPrice: number
-  purchased: boolean
-  drugFactory: readonly string[]
-  drugSpec: readonly string[]
-}
 
 /** Any filter condition is set: drives the highlight of "筛选". */
 export function hasCondition(f: FilterChoice): boolean {

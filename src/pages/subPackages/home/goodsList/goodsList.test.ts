@@ -8,13 +8,7 @@ import goodsList from './goodsList.vue'
 import moreFloorGoods from '../moreFloorGoods/moreFloorGoods.vue'
 import brandGoods from '../brandGoods/brandGoods.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await vi.importActual<object>('@/platform')),
-  ...(await import('@/test/fakePlatform')),
-  ...(await import('@/test/pageHooks')).pageHooks.mocks,
-  getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
-  rpx2px: (n: number) => n / 2,
-}))
+vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 

@@ -6,13 +6,7 @@ import { pageHooks } from '@/test/pageHooks'
 import { appData } from '@/appData'
 import result from './result.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await vi.importActual<object>('@/platform')),
-  ...(await import('@/test/fakePlatform')),
-  ...(await import('@/test/pageHooks')).pageHooks.mocks,
-  getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
-  rpx2px: (n: number) => n / 2,
-}))
+vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
@@ -79,7 +73,7 @@ describe('search results', () => {
   it('takes the handed text once, decoded, and asks with the category of the query preselected', async () => {
     const w = await open({ sortId: '102' }, '50% 葡萄糖&水')
     expect(window.localStorage.getItem('kst:searchValue')).toBeNull()
-    expect((w.find('[data-test=result-input]').element as HTMLInputElement).value).toBe('50% 葡萄糖&水')
+    expect((w.find('[data-test=search-input]').element as HTMLInputElement).value).toBe('50% 葡萄糖&水')
     expect(pending.map((p) => p.body)).toEqual([
       expect.objectContaining({ searchValue: '50% 葡萄糖&水', CategoryId: 102, pageIndex: 1, pageSize: 20, tags: '' }),
     ])
@@ -93,7 +87,7 @@ describe('search results', () => {
     expect(shown(w)).toEqual([1, 2])
 
     // typed but not confirmed: the next page keeps the first page's text
-    await w.find('[data-test=result-input]').setValue('阿莫西林')
+    await w.find('[data-test=search-input]').setValue('阿莫西林')
     await w.find('[data-test=load-more]').trigger('click')
     expect(pending[1]!.body).toMatchObject({ searchValue: '', pageIndex: 2 })
 
@@ -124,7 +118,7 @@ describe('search results', () => {
     await w.find('[data-test=filter-confirm]').trigger('click')
     expect(pending[1]!.body).toMatchObject({ drugFactory: '甲厂,乙厂' })
 
-    await w.find('[data-test=result-input]').setValue('感冒')
+    await w.find('[data-test=search-input]').setValue('感冒')
     await w.find('[data-test=result-go]').trigger('click')
     expect(pending[2]!.body).toMatchObject({ searchValue: '感冒', drugFactory: '' })
     // the reply to the replaced run does not touch the options

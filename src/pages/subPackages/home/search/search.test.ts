@@ -6,12 +6,7 @@ import { pageHooks } from '@/test/pageHooks'
 import { handleNav } from '@/utils'
 import search from './search.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await vi.importActual<object>('@/platform')),
-  ...(await import('@/test/fakePlatform')),
-  ...(await import('@/test/pageHooks')).pageHooks.mocks,
-  getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
-}))
+vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 vi.mock('@/utils', async () => ({ ...(await vi.importActual<object>('@/utils')), handleNav: vi.fn() }))
 
