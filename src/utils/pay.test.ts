@@ -140,6 +140,19 @@ describe('goPay', () => {
     })
   })
 
+  it('share services that cannot be listed: the failure is logged after the callback, nothing shown', async () => {
+    vi.mocked(platform.isWechatAvailable).mockImplementation(() => {
+      throw new Error('share service busy')
+    })
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answer({ [PROVIDER]: { success: true, dataModel: cashier } })
+    await goPay({ ...order, payType: '微信' }, callback)
+    expect(events).toEqual([`post ${PROVIDER}`, 'callback'])
+    expect(log).toHaveBeenCalledWith('获取分享服务列表失败：share service busy')
+    expect(platform.showToast).not.toHaveBeenCalled()
+    log.mockRestore()
+  })
+
   it("an Alipay link that cannot open shows its failure's message after the callback", async () => {
     vi.mocked(platform.openURL).mockRejectedValue(new Error('当前环境无法打开该应用'))
     answer({ [PROVIDER]: { success: true, dataModel: cashier } })

@@ -109,18 +109,21 @@ function toast(title: unknown) {
   showToast({ title: raw(title), icon: 'none' })
 }
 
-function wechatAvailable(): boolean {
+/** Whether the share services hold WeChat; undefined when their list cannot be obtained (logged only). */
+function wechatAvailable(): boolean | undefined {
   try {
     return isWechatAvailable()
   } catch (e) {
     console.error(`获取分享服务列表失败：${errorText(e)}`)
-    return false
+    return undefined
   }
 }
 
 async function openCashier(cashier: 'wechat' | 'alipay', params: CashierParams): Promise<void> {
   if (cashier === 'wechat') {
-    if (!wechatAvailable()) {
+    const available = wechatAvailable()
+    if (available === undefined) return
+    if (!available) {
       await showAlert(WECHAT_MISSING)
       return
     }
