@@ -255,6 +255,28 @@ describe('cart tab', () => {
     ])
   })
 
+  it('keeps what the customer is typing into a box over a reload, and sends it on leaving the box', async () => {
+    vi.useFakeTimers()
+    answerCart()
+    const w = await openCart()
+    vi.mocked(setCartQuantity).mockResolvedValue({ success: true })
+    await lineEl(w, 'P2').find('.van-stepper__plus').trigger('click')
+    const input = lineEl(w, 'P1').find('input')
+    await input.trigger('focus')
+    await input.setValue('25')
+    // P2's update is sent and reloads the cart while P1 is still being typed into
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '')).toHaveLength(2)
+    expect((lineEl(w, 'P1').find('input').element as HTMLInputElement).value).toBe('25')
+    await lineEl(w, 'P1').find('input').trigger('blur')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([
+      { articleId: 'AP2', quantity: 15, cartType: '' },
+      { articleId: 'AP1', quantity: 25, cartType: '' },
+    ])
+  })
+
   it.each([
     [
       'a refusal with its message',
