@@ -174,6 +174,18 @@ describe('cart tab', () => {
     expect(platform.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
   })
 
+  it('while the first load is under way shows a loading state, not the empty cart', async () => {
+    const load = deferred<PromCartReply>()
+    vi.mocked(getPromCartApi).mockReturnValueOnce(load.promise)
+    const w = await openCart()
+    expect(w.find('[data-test="cart-loading"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无商品')
+    load.resolve(reply(null))
+    await flushPromises()
+    expect(w.find('[data-test="cart-loading"]').exists()).toBe(false)
+    expect(w.text()).toContain('暂无商品')
+  })
+
   it('loads again on a pull-down and ends it when the reply comes; a refused load keeps what is shown', async () => {
     answerCart()
     const w = await openCart()
