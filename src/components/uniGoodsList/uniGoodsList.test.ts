@@ -232,3 +232,18 @@ describe('goods card', () => {
     expect(w.find('.goods-card__buy').exists()).toBe(false)
   })
 })
+
+describe('goods card in a long list', () => {
+  it('a card mounted again for the same record shows the quantity chosen before', async () => {
+    signIn()
+    const record: GoodsRecord = { ...base }
+    const first = card(record)
+    await first.find('[data-test=plus]').trigger('click')
+    expect((first.find('[data-test=quantity]').element as HTMLInputElement).value).toBe('20')
+    first.unmount()
+    const again = card(record)
+    expect((again.find('[data-test=quantity]').element as HTMLInputElement).value).toBe('20')
+    // another record of the same goods (a new reply) starts afresh
+    expect((card({ ...base }).find('[data-test=quantity]').element as HTMLInputElement).value).toBe('10')
+  })
+})
