@@ -35,7 +35,8 @@ export function plain(v: unknown): string {
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
+/** The records of a server list; a missing list, or entries that are not records, are left out. */
+export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
 
 /** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
 export function readCartGroups(v: unknown): CartGroup[] | undefined {
