@@ -25,6 +25,7 @@ vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ osName: 'ios' }),
   showToast: vi.fn(),
   showLoading: vi.fn(),
+  hideLoading: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
   navigateBackOrHome: vi.fn(),
@@ -305,6 +306,7 @@ describe('settlement page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     const pending = request('/api/Order/OrderSaveStatus')
     for (const fn of hooks.unload) fn()
+    expect(platform.hideLoading).toHaveBeenCalled()
     await pending.answer({ success: true, message: 'DD1' })
     await vi.advanceTimersByTimeAsync(40_000)
     expect(asked.filter((a) => a.path === '/api/Order/OrderSaveStatus')).toEqual([])
