@@ -407,4 +407,13 @@ describe('settlement page', () => {
     expect(asked.some((a) => a.path === '/api/Order/OrderSaveStatus')).toBe(false)
     expect(wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
+
+  it('groups handed over without selected lines leave no trace between the others', async () => {
+    const empty: CartGroup = { ...group, list: [] }
+    store.set('cartList', [group, empty, empty, { ...group, list: [{ ...group.list[0]!, cartId: 'C2' }] }])
+    await loaded()
+    expect(wrapper.findAll('[data-test="group"]').map((g) => g.findAll('[data-test="line"]').length)).toEqual(
+      [1, 1],
+    )
+  })
 })
