@@ -416,4 +416,22 @@ describe('settlement page', () => {
       [1, 1],
     )
   })
+
+  it.each([
+    ['its reason', '库存不足，订单生成失败', '库存不足，订单生成失败'],
+    ['no reason', undefined, '订单生成失败！'],
+  ])(
+    '"E002" with %s ends the generation for 3000 ms and leaves "提交" usable',
+    async (_c, message, shown) => {
+      await loaded()
+      vi.useFakeTimers()
+      await wrapper.get('[data-test="submit"]').trigger('click')
+      await request('/api/Order/OrderSaveQueue').answer({ success: true, keyId: 'Q1' })
+      await vi.advanceTimersByTimeAsync(1000)
+      await request('/api/Order/OrderSaveStatus').answer({ success: false, msgCode: 'E002', message })
+      expect(platform.showToast).toHaveBeenCalledWith({ title: shown, icon: 'none', duration: 3000 })
+      expect(wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+      expect(text('coupon-text')).toBe('10')
+    },
+  )
 })
