@@ -200,3 +200,35 @@ test('refusals: no address, and a settlement opened without its hand-over or its
   await expect(page.getByText('未接收到必要参数')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-page', SETTLE_PATH)
 })
+
+test('a slow first answer of the methods and a failed order request leave the choices as they were', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await signedIn(page)
+  await standIn.seed('cartDemo')
+  await openApp(page, 'pages/cart/cart')
+  // the first request for the methods answers only after the second one
+  await standIn.fault('/api/Order/PaymentType', 'delay', { ms: 2500 })
+  const settle = await settleCart(page)
+  await settle.ready(5, '9.8折')
+  await settle.method('线上支付').click()
+  await expect(settle.couponText).toHaveText('9.5折')
+  await settle.root.locator('[data-test="remark"]').fill('请工作日送货')
+  // the late first answer has arrived by now
+  await page.waitForTimeout(2600)
+  await expect(settle.root.locator('[data-test="pay-method"]')).toHaveCount(4)
+  await expect(settle.secondLevel('微信')).toBeVisible()
+  await expect(settle.couponText).toHaveText('9.5折')
+
+  await standIn.fault(QUEUE, 'status500')
+  await settle.submit.click()
+  await expect(page.getByText('Request failed with status code 500')).toBeVisible()
+  await expect(settle.submit).toBeEnabled()
+  await expect(settle.root.locator('[data-test="remark"]')).toHaveValue('请工作日送货')
+  await expect(settle.couponText).toHaveText('9.5折')
+  // WeChat is still the chosen second-level entry: its radio differs from Alipay's
+  const radio = (name: string) => settle.secondLevel(name).locator('img.radio').getAttribute('src')
+  expect(await radio('微信')).not.toBe(await radio('支付宝'))
+})
