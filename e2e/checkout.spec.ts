@@ -119,6 +119,8 @@ test('the main road: goods from the category tab settled with a method and a cou
   expect((await standIn.calls(STATUS)).length).toBeGreaterThanOrEqual(4)
 
   // the payment page has the new order and pays it from the balance by itself
+  // the payment page reads the order before it pays: wait for its payment call
+  await expect.poll(async () => (await standIn.calls('/api/PayApi/OrderPayApi')).length).toBe(1)
   const [pay] = await standIn.calls('/api/PayApi/OrderPayApi')
   expect(pay!.body).toMatchObject({ payId: '1', channel: 'APP' })
   const orderNo = String(pay!.body.orderNo)
