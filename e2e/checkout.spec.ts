@@ -20,11 +20,11 @@ async function settleCart(page: Page) {
   return new SettlePage(page)
 }
 
-/** Signed in with the demo cart and a stand-in case, settles the cart's selected lines. */
-async function settleDemoCart(page: Page, standIn: StandIn, seed: string) {
+/** Signed in with the demo cart (and a stand-in case, if given), settles the cart's selected lines. */
+async function settleDemoCart(page: Page, standIn: StandIn, seed?: string) {
   await signedIn(page)
   await standIn.seed('cartDemo')
-  await standIn.seed(seed)
+  if (seed) await standIn.seed(seed)
   await openApp(page, 'pages/cart/cart')
   const settle = await settleCart(page)
   await settle.ready(5, '9.8折')
@@ -208,13 +208,9 @@ test('a slow first answer of the methods and a failed order request leave the ch
   standIn,
   errors: _,
 }) => {
-  await signedIn(page)
-  await standIn.seed('cartDemo')
-  await openApp(page, 'pages/cart/cart')
   // the first request for the methods answers only after the second one
   await standIn.fault('/api/Order/PaymentType', 'delay', { ms: 2500 })
-  const settle = await settleCart(page)
-  await settle.ready(5, '9.8折')
+  const settle = await settleDemoCart(page, standIn)
   await settle.method('线上支付').click()
   await expect(settle.couponText).toHaveText('9.5折')
   await settle.root.locator('[data-test="remark"]').fill('请工作日送货')
