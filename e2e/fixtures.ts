@@ -43,10 +43,13 @@ export const test = base.extend<{ standIn: StandIn; errors: string[] }>({
     await s.reset()
     await use(s)
   },
-  // page errors fail the test
+  // page errors, and anything the content security policy refused, fail the test
   errors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy')) errors.push(m.text())
+    })
     await use(errors)
     expect(errors, 'uncaught page errors').toEqual([])
   },
