@@ -121,7 +121,7 @@ test('goods added to the cart are edited there and the selected lines go on to t
 
   // deleting a line asks first, then reloads the cart and the badge
   await lineOf(cart, '多潘立酮片(大包装)').locator('[data-test="delete"]').click()
-  const dialog = page.locator('.van-dialog')
+  const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('确定删除该商品吗？')
   await dialog
     .getByRole('button', { name: '确认' })
@@ -202,7 +202,7 @@ test('the demo cart: disabled lines, a gift line, gift choice within the allowan
   await expectAmounts(cart, '4767.15', '639.4', '4127.75')
 
   await cart.getByText('清空购物车').click()
-  const dialog = page.locator('.van-dialog')
+  const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('确定清空购物车吗？')
   await dialog
     .getByRole('button', { name: '确认' })
@@ -240,7 +240,7 @@ test('signed out, the cart tab asks to sign in and shows no badge', async ({
   errors: __,
 }) => {
   const cart = await openCartTab(page)
-  const dialog = page.locator('.van-dialog')
+  const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('您暂未登录，请先登录！')
   await expect(cart).toContainText('暂无商品')
   await expect(badge(page)).toHaveCount(0)

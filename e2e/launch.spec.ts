@@ -11,10 +11,11 @@ test('a signed-out launch asks for the configuration and banners with the defaul
   errors: _,
 }) => {
   await openApp(page)
-  await expect(page.locator('[data-top="true"]')).toContainText('页面不存在：pages/home/home')
+  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/home/home')
   await expect.poll(() => standIn.calls(CONFIG)).toEqual([{ path: CONFIG, body: { entId: 'E0001' } }])
+  // the home tab asks for its own lists too
   await expect
-    .poll(() => standIn.calls(BANNERS))
+    .poll(async () => (await standIn.calls(BANNERS)).filter((c) => c.body.navType === 'APPBanner'))
     .toEqual([{ path: BANNERS, body: { entId: 'E0001', navType: 'APPBanner', status: 2 } }])
   expect(await standIn.calls(CART_COUNT)).toEqual([])
   await expect(page.locator('[data-tab-bar] [data-badge]')).toHaveCount(0)

@@ -31,7 +31,7 @@ test('the no-network page follows the network and reloads the configuration and 
   await expect.poll(async () => (await standIn.calls('/api/Cart/NumberOfItems')).length).toBe(3)
   await expect(page.locator('[data-tab-bar] [data-tab-index="2"] [data-badge]')).toHaveCount(0)
 
-  // "刷新" restarts on the home tab, not built yet
+  // "刷新" restarts on the home tab
   await top.getByRole('button', { name: '刷新' }).click()
-  await expect(page.getByText('页面不存在：pages/home/home').first()).toBeVisible()
+  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/home/home')
 })

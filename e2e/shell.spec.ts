@@ -23,7 +23,7 @@ test('the app starts on the home tab, tab 0 selected, no badge, its not-built er
   const top = shell.top
   await expect(top).toHaveAttribute('data-page', 'pages/home/home')
   await expect(top).toHaveAttribute('data-tab-frame', 'true')
-  await expect(top).toContainText('页面不存在：pages/home/home')
+  if (!built('pages/home/home')) await expect(top).toContainText('页面不存在：pages/home/home')
 
   const bar = shell.tabBar
   await expect(bar).toBeVisible()
@@ -111,7 +111,8 @@ test('a shared address opens only that page, with the stack error where it is no
   await expect(page.locator('[data-page]')).toHaveCount(1)
   const top = page.locator('[data-top="true"]')
   await expect(top).toHaveAttribute('data-page', 'pages/subPackages/home/goods/goods')
-  await expect(top).toContainText('页面不存在：pages/subPackages/home/goods/goods')
+  if (!built('pages/subPackages/home/goods/goods'))
+    await expect(top).toContainText('页面不存在：pages/subPackages/home/goods/goods')
   await expect(page.locator('[data-tab-bar]')).toHaveCount(0)
   await page.goBack()
   await expect(page).toHaveURL('about:blank')

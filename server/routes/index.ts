@@ -3,6 +3,8 @@ import { accounts } from './accounts.ts'
 import { goods } from './goods.ts'
 import { system } from './system.ts'
 import { shopArea } from './shop.ts'
+import { home } from './home.ts'
+import { goodsDetail } from './goodsDetail.ts'
 import { cart } from './cart.ts'
 import { ordersArea } from './orders.ts'
 import { editionArea } from './edition.ts'
@@ -10,4 +12,4 @@ import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, settle]
+export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, settle, home, goodsDetail]

@@ -300,18 +300,23 @@ describe('pages that cannot be opened', () => {
     expect(log).toEqual([])
   })
 
-  it('the entry page that is not built shows the error as a stack entry inside the tab frame', async () => {
-    await boot('')
-    expect(getCurrentPage()).toEqual({ path: 'pages/home/home', query: {} })
-    const el = pageEl('pages/home/home')!
-    expect(el.textContent).toContain('页面不存在：pages/home/home')
-    expect(el.dataset.tabFrame).toBe('true')
-    expect(
-      document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index'),
-    ).toBe('0')
-    expect(document.querySelector('[data-badge]')).toBeNull()
-    expect(mem.hash()).toBe('#/pages/home/home')
-  })
+  // holds until the home tab is built
+  const homeBuilt = Object.keys(import.meta.glob('../pages/home/home.vue')).length > 0
+  it.skipIf(homeBuilt)(
+    'the entry page that is not built shows the error as a stack entry inside the tab frame',
+    async () => {
+      await boot('')
+      expect(getCurrentPage()).toEqual({ path: 'pages/home/home', query: {} })
+      const el = pageEl('pages/home/home')!
+      expect(el.textContent).toContain('页面不存在：pages/home/home')
+      expect(el.dataset.tabFrame).toBe('true')
+      expect(
+        document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index'),
+      ).toBe('0')
+      expect(document.querySelector('[data-badge]')).toBeNull()
+      expect(mem.hash()).toBe('#/pages/home/home')
+    },
+  )
 
   it('a reload at a missing page shows the error there, and redirects and tab switches from it work', async () => {
     await boot('#/t/gone/gone?x=1')

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest'
+import { certificateExpiryCheck, certificateWarnings, parseLocalDate } from './certificate'
+
+// A zone east of UTC, where reading a bare date as UTC midnight would put it eight hours late.
+vi.stubEnv('TZ', 'Asia/Shanghai')
+
+describe('certificateExpiryCheck', () => {
+  // 05:00 local on 10 March
+  const now = new Date(2027, 2, 10, 5, 0).getTime()
+
+  it.each([
+    ['2027-03-09', '已过期', true],
+    ['2027-03-10', '已过期', true], // today: its day began before now
+    ['2027-03-11', '1天后到期', true],
+    ['2027-04-09', '30天后到期', true], // 30 days ahead
+    ['2027-04-10', '2027-04-10', false], // 31 days ahead
+    ['2027/3/11', '1天后到期', true],
+    ['2027-03-10 08:00:00', '1天后到期', true],
+    ['2027-02-30', '2027-02-30', false], // not a date
+    ['明年三月', '明年三月', false],
+  ])('%s reads %s', (date, value, show) => {
+    expect(certificateExpiryCheck(date, now, 30)).toEqual({ value, show })
+  })
+
+  it('reads a bare date as local midnight, not UTC', () => {
+    expect(parseLocalDate('2027-03-10')).toBe(new Date(2027, 2, 10).getTime())
+    expect(parseLocalDate('2027-03-10')).not.toBe(Date.UTC(2027, 2, 10))
+  })
+})
+
+describe('certificateWarnings', () => {
+  const now = new Date(2027, 2, 10, 12, 0).getTime()
+
+  it('keeps the reply order, leaves out undated documents and lists the flagged ones in the notice', () => {
+    const { entries, notice } = certificateWarnings(
+      [
+        { MaterialName: '营业执照', Valdate: '2027-02-01' },
+        { MaterialName: '采购委托书', Valdate: '' },
+        { MaterialName: 'GSP证书', Valdate: '2028-01-01' },
+        { MaterialName: '质量保证协议' },
+        { MaterialName: '药品经营许可证', Valdate: '2027-03-22' },
+      ],
+      now,
+      30,
+    )
+    expect(entries).toEqual([
+      { label: '营业执照', value: '已过期', show: true },
+      { label: 'GSP证书', value: '2028-01-01', show: false },
+      { label: '药品经营许可证', value: '12天后到期', show: true },
+    ])
+    expect(notice).toBe('营业执照已过期；药品经营许可证12天后到期；')
+  })
+
+  it.each([[[]], [null], [undefined]])('gives no entry for an empty list (%s)', (list) => {
+    expect(certificateWarnings(list, now, 30)).toEqual({ entries: [], notice: '' })
+  })
+})
