@@ -28,5 +28,48 @@ test('the content security policy runs only the app’s own scripts and keeps th
   await page.getByText('《用户协议》').click()
   const frame = page.locator('[data-page="pages/subPackages/webView/webView"] iframe')
   await expect(frame).toBeVisible()
-  await expect(page.frameLocator('[data-page="pages/subPackages/webView/webView"] iframe').locator('body')).not.toBeEmpty()
+  await expect(
+    page.frameLocator('[data-page="pages/subPackages/webView/webView"] iframe').locator('body'),
+  ).not.toBeEmpty()
+})
+
+// markup a hostile or careless server might send in a goods leaflet
+const LEAFLET = [
+  '<p id="kept" style="color:red;position:fixed;background-image:url(https://t.example/p)">说明书</p>',
+  '<script>window.injected = "script"</script>',
+  '<img id="evil" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.injected = \'onerror\'" onload="window.injected = \'onload\'">',
+  '<img id="shop" src="/Upload/goods/g1.png"><img id="relative" src="//evil.example/a.png"><img id="page" src="data:text/html,x">',
+  '<a id="web" href="https://example.com/info">资料</a><a id="js" href="javascript:window.injected=\'link\'">点我</a>',
+  '<a id="app" href="#/pages/subPackages/cart/payment/payment?id=DD1">付款</a>',
+  '<iframe src="https://evil.example"></iframe><form action="https://evil.example"><input name="password"></form>',
+  '<svg><script>window.injected = "svg"</script></svg><style>body{display:none}</style>',
+].join('')
+
+test('a goods leaflet shows only sanitised markup: no script, inert links, pictures from the web or the shop', async ({
+  page,
+  standIn: _,
+  errors,
+}) => {
+  await page.route('**/api/Goods/ApiGoodsDetails', async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.goodsModel.Content = Buffer.from(encodeURIComponent(LEAFLET)).toString('base64')
+    await route.fulfill({ json: reply })
+  })
+  await openApp(page, 'pages/subPackages/home/goods/goods?id=10001')
+  const leaflet = page.locator('[data-page="pages/subPackages/home/goods/goods"] [data-test="leaflet"]')
+  await expect(leaflet).toContainText('说明书')
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { injected?: string }).injected ?? null)).toBeNull()
+  const origin = new URL(page.url()).origin
+  expect((await leaflet.evaluate((el) => el.innerHTML)).replaceAll(origin, 'ORIGIN')).toBe(
+    [
+      '<p style="color:red">说明书</p>',
+      '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+      '<img src="ORIGIN/api/Upload/goods/g1.png"><img><img>',
+      '<a href="https://example.com/info" target="_blank" rel="noopener">资料</a><a>点我</a>',
+      '<a>付款</a>',
+    ].join(''),
+  )
+  // the browser still reports the handlers it refused while the markup was parsed for sanitising
+  errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('inline event handler')))
 })
