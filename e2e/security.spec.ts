@@ -48,7 +48,7 @@ const LEAFLET = [
 test('a goods leaflet shows only sanitised markup: no script, inert links, pictures from the web or the shop', async ({
   page,
   standIn: _,
-  errors,
+  errors: __,
 }) => {
   await page.route('**/api/Goods/ApiGoodsDetails', async (route) => {
     const reply = await (await route.fetch()).json()
@@ -70,6 +70,4 @@ test('a goods leaflet shows only sanitised markup: no script, inert links, pictu
       '<a>付款</a>',
     ].join(''),
   )
-  // the browser still reports the handlers it refused while the markup was parsed for sanitising
-  errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('inline event handler')))
 })
