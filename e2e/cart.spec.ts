@@ -185,6 +185,16 @@ test('the demo cart: disabled lines, a gift line, gift choice within the allowan
   const pop = page.locator('.gift-pop')
   await expect(pop).toContainText('赠品列表')
   await expect(pop).toContainText('描述：满10盒赠1盒')
+  // the last gift row lies above the tab bar, not under it
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const plus = [...document.querySelectorAll('.gift-pop [data-test="gift-item"] .van-stepper__plus')].pop()
+        const r = plus?.getBoundingClientRect()
+        return !!r && !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('.gift-pop')
+      }),
+    )
+    .toBe(true)
   const first = pop.locator('[data-test="gift-item"]').nth(0)
   await first.locator('.van-stepper__plus').click()
   await expect(page.getByText('超出赠送数量！')).toBeVisible()

@@ -2,6 +2,7 @@ import { defineArea } from '../area.ts'
 import { fail, int, ok, text, type ApiRequest, type Db } from '../core.ts'
 import { catalogue, goodsRecord, type StandInCategory, type StandInGoods } from '../catalogue.ts'
 import { priceLevelOf, users } from '../users.ts'
+import { purchasedIds } from './catalogue.ts'
 
 /** The shop's category channel. */
 const CATEGORY_CHANNEL = 7
@@ -113,7 +114,7 @@ export const goods = defineArea({
         const pageSize = int(req.body.pageSize)
         if (pageIndex < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return fail('分页参数错误')
         const level = priceLevelOf(req, db)
-        const rows = knownEnterprise(db, entId) ? selectGoods(req, db, level) : []
+        const rows = knownEnterprise(db, entId) ? sortAndNarrow(req, db, selectGoods(req, db, level), level) : []
         const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
         return ok({
           list: [
@@ -132,3 +133,29 @@ export const goods = defineArea({
     },
   ],
 })
+
+// ---- Search results: sort tags and the purchase-history condition ----
+
+/** Sort tags: the column and the direction ("u" rising, "d" falling). */
+const SORT_KEYS: Record<string, (g: StandInGoods, level: string) => number> = {
+  price: (g, level) => g.PriceLevels[level] ?? g.PriceLevels['1'] ?? 0,
+  sales: (g) => g.SalesNumHis,
+}
+
+/** Applies `history` ("Y" bought before, "W" never bought) and `tags` to the selected goods. */
+function sortAndNarrow(req: ApiRequest, db: Db, rows: StandInGoods[], level: string): StandInGoods[] {
+  const history = text(req.body.history)
+  const bought = purchasedIds(db, req.session?.userId)
+  const narrowed =
+    history === 'Y'
+      ? rows.filter((g) => bought.has(g.Article_Id))
+      : history === 'W'
+        ? rows.filter((g) => !bought.has(g.Article_Id))
+        : rows
+  const [column = '', direction = ''] = text(req.body.tags).split('_')
+  const key = SORT_KEYS[column]
+  if (!key || (direction !== 'u' && direction !== 'd')) return narrowed
+  const sign = direction === 'u' ? 1 : -1
+  // stable: equal values keep the shop's order
+  return [...narrowed].sort((a, b) => sign * (key(a, level) - key(b, level)))
+}

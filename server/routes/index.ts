@@ -10,6 +10,20 @@ import { ordersArea } from './orders.ts'
 import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
+import { catalogueArea } from './catalogue.ts'
 
 /** Every area of the stand-in. */
-export const areas: Area[] = [system, shopArea, accounts, goods, cart, ordersArea, editionArea, bindingArea, settle, home, goodsDetail]
+export const areas: Area[] = [
+  system,
+  shopArea,
+  accounts,
+  goods,
+  cart,
+  ordersArea,
+  editionArea,
+  bindingArea,
+  settle,
+  home,
+  goodsDetail,
+  catalogueArea,
+]

@@ -200,6 +200,25 @@ describe('grouping a cart reply', () => {
     expect(groups[0]!.gifts).toMatchObject({ isMeet: true, list: [], quantity: 2 })
     expect(buildGroups({ GoodsList: null, ActivityCart: undefined })).toEqual([])
   })
+
+  it('leaves out list entries that are not records, in the cart and in a pricing reply', () => {
+    const junk = [null, 7, 'x'] as never[]
+    const groups = buildGroups({
+      GoodsList: [...junk, line('P1')],
+      ActivityCart: [
+        ...junk,
+        activity('M', 'DMZ', [...junk, line('M1')], { GiftActQuantity: 1, GiftList: [...junk, gift('g1', 3.5)] }),
+      ],
+    })
+    expect(groups.map((g) => g.list.map((l) => l.cartId))).toEqual([['M1'], ['P1']])
+    expect(groups[0]!.gifts.list.map((g) => [g.GoodsId, g.checked, g.num])).toEqual([['g1', true, 1]])
+    expect(applyPricing(groups, { ActivityCart: [...junk, { ActivityId: 'M', ActivityType: 'DMZ' }] })).toEqual({
+      totalAmount: 0,
+      discountsAmount: 0,
+      actuallyAmount: 0,
+    })
+    expect(groups.map((g) => g.gifts.isMeet)).toEqual([true, false])
+  })
 })
 
 function demoGroups(): CartGroup[] {

@@ -2,7 +2,9 @@
 import { accAdd, accDiv, accMul, imageUrlComplete, priceFormat, subtr } from '@/utils'
 import type { ActivityCart, ActivityGift, CartGroup, CartLine, PromCartModel } from '@/api/cart'
 
-const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
+/** A reply's list: a missing list is empty, and entries that are not records are left out. */
+const list = <T>(v: T[] | null | undefined): T[] =>
+  Array.isArray(v) ? v.filter((x): x is T => typeof x === 'object' && x !== null) : []
 
 /** Loose test of a server value for zero: 0, "0", "" and null all count. */
 function isZero(v: unknown): boolean {

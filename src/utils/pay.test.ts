@@ -140,6 +140,19 @@ describe('goPay', () => {
     })
   })
 
+  it('share services that cannot be listed: the failure is logged after the callback, nothing shown', async () => {
+    vi.mocked(platform.isWechatAvailable).mockImplementation(() => {
+      throw new Error('share service busy')
+    })
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answer({ [PROVIDER]: { success: true, dataModel: cashier } })
+    await goPay({ ...order, payType: '微信' }, callback)
+    expect(events).toEqual([`post ${PROVIDER}`, 'callback'])
+    expect(log).toHaveBeenCalledWith('获取分享服务列表失败：share service busy')
+    expect(platform.showToast).not.toHaveBeenCalled()
+    log.mockRestore()
+  })
+
   it("an Alipay link that cannot open shows its failure's message after the callback", async () => {
     vi.mocked(platform.openURL).mockRejectedValue(new Error('当前环境无法打开该应用'))
     answer({ [PROVIDER]: { success: true, dataModel: cashier } })
@@ -152,12 +165,25 @@ describe('goPay', () => {
   it.each([
     ['refused', { success: false, message: '订单已支付' }, '订单已支付'],
     ['no reply', new Error('Network Error'), 'Network Error'],
+    ['answered with a body that is no record', '<html>502</html>', '支付失败'],
+    ['answered with an empty body', {}, '支付失败'],
   ])('provider road %s: the message, no callback, nothing opened', async (_name, reply, text) => {
     answer({ [PROVIDER]: reply })
     await goPay({ ...order, payType: '微信' }, callback)
     expect(events).toEqual([`post ${PROVIDER}`])
     expect(platform.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
     expect(platform.showAlert).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a body that is no record', '<html>502</html>'],
+    ['an empty body', {}],
+    ['a refusal without a message', { success: false, message: '' }],
+  ])('direct road answered with %s: a plain failure text, no callback', async (_name, reply) => {
+    answer({ [DIRECT]: reply })
+    await goPay({ ...order, payType: '余额' }, callback)
+    expect(events).toEqual([`post ${DIRECT}`])
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '支付失败', icon: 'none' })
   })
 
   it('runs without a callback', async () => {

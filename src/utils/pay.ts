@@ -49,6 +49,8 @@ export function cashierOf(payType: string): 'wechat' | 'alipay' | undefined {
 }
 
 export const WECHAT_MISSING = '当前环境不支持微信操作!'
+/** Shown for a refused payment whose reply carries no message. */
+export const PAY_REFUSED = '支付失败'
 export const CASHIER_PAGE = 'pages/orderDetail/orderDetail'
 /** The app declares no URL scheme of its own, so the cashier has no address to return to. */
 export const RETURN_SCHEMA = 'APP接收跳转的schemeurl'
@@ -109,18 +111,21 @@ function toast(title: unknown) {
   showToast({ title: raw(title), icon: 'none' })
 }
 
-function wechatAvailable(): boolean {
+/** Whether the share services hold WeChat; undefined when their list cannot be obtained (logged only). */
+function wechatAvailable(): boolean | undefined {
   try {
     return isWechatAvailable()
   } catch (e) {
     console.error(`获取分享服务列表失败：${errorText(e)}`)
-    return false
+    return undefined
   }
 }
 
 async function openCashier(cashier: 'wechat' | 'alipay', params: CashierParams): Promise<void> {
   if (cashier === 'wechat') {
-    if (!wechatAvailable()) {
+    const available = wechatAvailable()
+    if (available === undefined) return
+    if (!available) {
       await showAlert(WECHAT_MISSING)
       return
     }
@@ -147,7 +152,7 @@ export async function goPay(order: PayOrder, callback: () => void = () => {}): P
     try {
       const reply = await orderPayApi({ orderNo, payId, channel: 'APP' })
       if (reply?.success === true) callback()
-      else toast(reply?.message)
+      else toast(reply?.message || PAY_REFUSED)
     } catch (e) {
       logRejection('utils/pay', e)
     }
@@ -156,7 +161,7 @@ export async function goPay(order: PayOrder, callback: () => void = () => {}): P
   let params: CashierParams
   try {
     const reply = await allinPayPayApi({ orderNo, payId })
-    if (reply?.success !== true) return toast(reply?.message)
+    if (reply?.success !== true) return toast(reply?.message || PAY_REFUSED)
     params = reply.dataModel ?? {}
   } catch (e) {
     toast(errorText(e))

@@ -174,6 +174,18 @@ describe('cart tab', () => {
     expect(platform.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
   })
 
+  it('while the first load is under way shows a loading state, not the empty cart', async () => {
+    const load = deferred<PromCartReply>()
+    vi.mocked(getPromCartApi).mockReturnValueOnce(load.promise)
+    const w = await openCart()
+    expect(w.find('[data-test="cart-loading"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无商品')
+    load.resolve(reply(null))
+    await flushPromises()
+    expect(w.find('[data-test="cart-loading"]').exists()).toBe(false)
+    expect(w.text()).toContain('暂无商品')
+  })
+
   it('loads again on a pull-down and ends it when the reply comes; a refused load keeps what is shown', async () => {
     answerCart()
     const w = await openCart()
@@ -252,6 +264,28 @@ describe('cart tab', () => {
     expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([
       { articleId: 'AP1', quantity: 10, cartType: '' },
       { articleId: 'AP2', quantity: 20, cartType: '' },
+    ])
+  })
+
+  it('keeps what the customer is typing into a box over a reload, and sends it on leaving the box', async () => {
+    vi.useFakeTimers()
+    answerCart()
+    const w = await openCart()
+    vi.mocked(setCartQuantity).mockResolvedValue({ success: true })
+    await lineEl(w, 'P2').find('.van-stepper__plus').trigger('click')
+    const input = lineEl(w, 'P1').find('input')
+    await input.trigger('focus')
+    await input.setValue('25')
+    // P2's update is sent and reloads the cart while P1 is still being typed into
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '')).toHaveLength(2)
+    expect((lineEl(w, 'P1').find('input').element as HTMLInputElement).value).toBe('25')
+    await lineEl(w, 'P1').find('input').trigger('blur')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([
+      { articleId: 'AP2', quantity: 15, cartType: '' },
+      { articleId: 'AP1', quantity: 25, cartType: '' },
     ])
   })
 

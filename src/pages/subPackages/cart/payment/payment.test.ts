@@ -212,6 +212,23 @@ describe('a corporate transfer', () => {
     expect(platform.showToast).toHaveBeenCalledWith({ title: '仅支持上传图片', icon: 'none' })
   })
 
+  it.each([
+    ['with its message', { success: false, message: '该订单无需上传付款凭证' }, '该订单无需上传付款凭证'],
+    ['without a message', {}, '付款凭证保存失败'],
+  ])('a refused voucher record %s: the message shows, the picture stays and is not replaced', async (_name, reply, text) => {
+    reads(found(transfer))
+    vi.mocked(api.saveOrderPayFileApi).mockResolvedValueOnce(reply as never)
+    vi.mocked(platform.chooseImage).mockResolvedValue([new File(['x'], 'v.png', { type: 'image/png' })])
+    vi.mocked(uploadMaterial).mockResolvedValue({ success: true, message: '', webUrl: 'http://h/api', imgUrl: '/Upload/v.png' })
+    const w = await open({ ...query, payId: '2', payType: '对公支付' })
+    await w.find('[data-voucher]').trigger('click')
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(w.find('[data-voucher] img').attributes('src')).toBe('http://h/api/Upload/v.png')
+    await w.find('[data-voucher]').trigger('click')
+    expect(platform.chooseImage).toHaveBeenCalledTimes(1)
+  })
+
   it.each<[string, OrderRecord]>([
     ['paid', { ...transfer, Status: 2, StatusName: '待发货' }],
     ['another method', unpaid],
