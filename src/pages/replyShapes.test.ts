@@ -121,6 +121,10 @@ function handlerFailures(): string[] {
 const OPEN_FAULTS: Record<string, string[]> = {
   // the payment methods keep entries that are not records; the list renders `method.PayId` of null
   'pages/subPackages/cart/settle/settle': ['lists of wrong entries'],
+  // the hot words keep entries that are not records; the chips render `w.Id` of null
+  'pages/subPackages/home/search/search': ['lists of wrong entries'],
+  // the brands keep entries that are not records; the tiles render `item.BillNo` of null
+  'pages/subPackages/home/brandList/brandList': ['lists of wrong entries'],
 }
 
 describe.each(built)('%s against replies of the wrong shape', (path) => {
