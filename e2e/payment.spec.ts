@@ -12,11 +12,15 @@ const PNG = Buffer.from(
 const payment = (id: string, payId: string, payType: string) =>
   `${PAGE}?id=${id}&payId=${payId}&payType=${encodeURIComponent(payType)}`
 
-test('a balance order is paid from the payment page by itself and reads paid', async ({ page, standIn, errors: _ }) => {
+test('a balance order opened by its address waits for "继续支付", then reads paid', async ({ page, standIn, errors: _ }) => {
   await standIn.seed('unpaidBalanceOrder')
   await signedIn(page)
   await openApp(page, payment('DD202701010001', '1', '余额支付'))
 
+  // a link never pays by itself
+  await expect(page.locator(heading)).toHaveText('待支付')
+  expect(await standIn.calls('/api/PayApi/OrderPayApi')).toEqual([])
+  await page.getByRole('button', { name: '继续支付' }).click()
   await expect(page.locator(heading)).toHaveText('支付成功')
   await expect(page.getByText('支付方式：余额支付')).toBeVisible()
   await expect(page.getByRole('button', { name: '继续支付' })).toHaveCount(0)
@@ -58,6 +62,7 @@ test('a WeChat method in the browser shows the missing-WeChat alert and leaves t
   await standIn.seed('unpaidWechatOrder')
   await signedIn(page)
   await openApp(page, payment('DD202701010003', '41', '微信'))
+  await page.getByRole('button', { name: '继续支付' }).click()
 
   await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
   expect((await standIn.calls('/api/AllinPay/AllinPayPay')).map((c) => c.body)).toEqual([{ orderNo: 'DD202701010003', payId: '41' }])

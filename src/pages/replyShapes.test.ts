@@ -117,19 +117,8 @@ function handlerFailures(): string[] {
   return consoleError.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith('[page '))
 }
 
-// Faults found here and handed to the page's owners; each case turns to a failure once its page is mended.
-const OPEN_FAULTS: Record<string, string[]> = {
-  // the payment methods keep entries that are not records; the list renders `method.PayId` of null
-  'pages/subPackages/cart/settle/settle': ['lists of wrong entries'],
-  // the hot words keep entries that are not records; the chips render `w.Id` of null
-  'pages/subPackages/home/search/search': ['lists of wrong entries'],
-  // the brands keep entries that are not records; the tiles render `item.BillNo` of null
-  'pages/subPackages/home/brandList/brandList': ['lists of wrong entries'],
-}
-
 describe.each(built)('%s against replies of the wrong shape', (path) => {
-  it.each(SHAPES)('keeps rendering on %s', async (name, shape) => {
-    if (OPEN_FAULTS[path]?.includes(name)) return expect(check(path, shape)).rejects.toThrow()
+  it.each(SHAPES)('keeps rendering on %s', async (_name, shape) => {
     await check(path, shape)
   })
 })
