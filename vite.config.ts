@@ -6,6 +6,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standIn } from './server/plugin.ts'
 import { rpx } from './build/postcss-rpx.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { preloadPage } from './build/preloadPage.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -13,6 +15,8 @@ export default defineConfig(({ mode }) => {
   const previewPort = Number(process.env.PREVIEW_PORT || 4173)
   return {
     plugins: [
+      iconFontFile(),
+      preloadPage('src/pages/home/home.vue'),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       standIn({
