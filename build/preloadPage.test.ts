@@ -60,6 +60,8 @@ describe('preloadPage', () => {
       ['preload', '/assets/card.css', 'head'],
     ])
     expect(result?.filter((t) => t.attrs?.rel === 'preload').every((t) => t.attrs?.as === 'style')).toBe(true)
+    // after the entry's own scripts and styles, which the page needs first
+    expect(result?.every((t) => t.attrs?.fetchpriority === 'low')).toBe(true)
   })
 
   it('stops the build when the page has no chunk of its own', () => {

@@ -4,7 +4,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 /**
  * The entry page is a lazy chunk like every page, so the browser would learn of it only once the app's
  * scripts have run. This lists it in index.html, with the chunks and styles it imports, to be fetched
- * alongside the app's own scripts.
+ * alongside the app's own scripts; at low priority, since the page runs only after them.
  */
 export function preloadPage(pageFile: string): Plugin {
   const page = resolve(pageFile)
@@ -40,13 +40,13 @@ export function preloadPage(pageFile: string): Plugin {
         const css = [...cssOf(wanted)].filter((f) => !loadedCss.has(f))
         const tags: HtmlTagDescriptor[] = [...wanted].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file },
           injectTo: 'head',
         }))
         for (const f of css)
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: base + f },
             injectTo: 'head',
           })
         return tags
