@@ -7,6 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { standIn } from './server/plugin.ts'
 import { rpx } from './build/postcss-rpx.ts'
 import { localFonts } from './build/postcss-local-fonts.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { preloadPage } from './build/preloadPage.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -14,6 +16,8 @@ export default defineConfig(({ mode }) => {
   const previewPort = Number(process.env.PREVIEW_PORT || 4173)
   return {
     plugins: [
+      iconFontFile(),
+      preloadPage('src/pages/home/home.vue'),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       standIn({

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, normalize, extname } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import busboy from 'busboy'
 import { FIXTURE_DIR, RawReply, fail, uploads, type ApiRequest, type Db, type Operation, type UploadedFile } from './core.ts'
 import { issueToken, sessionOf } from './accounts.ts'
@@ -65,7 +66,15 @@ export function createStandIn(options: StandInOptions) {
     res.statusCode = status
     res.setHeader('Content-Type', contentType)
     res.setHeader('Cache-Control', 'no-store')
-    res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+    const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
+    // JSON replies gzipped for a client that takes it, as a production server sends them
+    const gzip = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+    if (gzip && contentType.startsWith('application/json') && data.length > 1024) {
+      res.setHeader('Content-Encoding', 'gzip')
+      res.end(gzipSync(data))
+      return
+    }
+    res.end(data)
   }
 
   function cors(req: IncomingMessage, res: ServerResponse) {

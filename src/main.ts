@@ -4,6 +4,7 @@ import './styles/base.css'
 import { setupRequestLayer } from '@/utils/request'
 import utils from '@/utils'
 import { installShareHandlers } from '@/utils/share'
+import { preloadIconFont } from '@/platform'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -17,3 +18,4 @@ setupRequestLayer(app)
 app.config.globalProperties.$utils = utils
 app.provide('utils', utils)
 app.mount('#app')
+preloadIconFont()

@@ -86,8 +86,15 @@ export interface SystemInfo {
   statusBarHeight: number
 }
 
-/** The top safe-area inset, measured through a probe element. */
+/**
+ * The top safe-area inset: base.css keeps it in a custom property, which reads without a layout;
+ * without that sheet, through a probe element.
+ */
 function safeAreaTop(): number {
+  const declared = parseFloat(
+    getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height'),
+  )
+  if (Number.isFinite(declared)) return Math.round(declared)
   const body = document.body
   if (!body) return 0
   const probe = document.createElement('div')
@@ -99,9 +106,13 @@ function safeAreaTop(): number {
   return Number.isFinite(h) ? Math.round(h) : 0
 }
 
+/** The platform the app runs on (a development setting can make the browser act as a phone's). */
+export function appPlatform(): SystemInfo['platform'] {
+  return config.DEV_PLATFORM === 'android' || config.DEV_PLATFORM === 'ios' ? config.DEV_PLATFORM : 'web'
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const platform =
-    config.DEV_PLATFORM === 'android' || config.DEV_PLATFORM === 'ios' ? config.DEV_PLATFORM : 'web'
+  const platform = appPlatform()
   return {
     platform,
     osName: platform === 'web' ? osNameOf(navigator.userAgent, navigator.maxTouchPoints) : platform,

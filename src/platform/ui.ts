@@ -90,3 +90,12 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 export function showAlert(content: string, title = ''): Promise<void> {
   return showModal({ title, content, showCancel: false }).then(() => undefined)
 }
+
+/** Fetches the icon font a while after start-up, so the first toast or control with an icon draws it at once. */
+export function preloadIconFont(delay = 3000): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts
+  if (!fonts?.load) return
+  const later = () => setTimeout(() => void fonts.load('1em vant-icon').catch(() => undefined), delay)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}

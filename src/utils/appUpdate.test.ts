@@ -6,7 +6,7 @@ import { compareVersion, foundEdition, getAppUpdata, isTrustedPackageUrl, storeP
 
 vi.mock('@/platform', () => ({
   appInfo: vi.fn(() => ({ appName: 'Kestrane', versionName: '1.0.8', versionCode: 8 })),
-  getSystemInfoSync: vi.fn(() => ({ platform: 'android' })),
+  appPlatform: vi.fn(() => 'android'),
   navigateTo: vi.fn(async () => undefined),
   plainRequest: vi.fn(),
 }))
@@ -65,7 +65,7 @@ describe('getAppUpdata', () => {
   beforeEach(() => vi.clearAllMocks())
 
   async function check(platformName: string) {
-    vi.mocked(platform.getSystemInfoSync).mockReturnValue({ platform: platformName } as never)
+    vi.mocked(platform.appPlatform).mockReturnValue(platformName as never)
     const callback = vi.fn()
     getAppUpdata(callback)
     await flushPromises()

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { appUpdateEditionApi, type AppEditionRecord } from '@/api/appUpdate'
-import { appInfo, getSystemInfoSync, navigateTo, plainRequest } from '@/platform'
+import { appInfo, appPlatform, navigateTo, plainRequest } from '@/platform'
 import { logRejection } from './request'
 
 export type { AppEditionRecord }
@@ -104,7 +104,7 @@ export type EditionLookup = { answered: false } | { answered: true; edition?: Ap
 /** Asks the platform's source for the newest edition, against the installed version. */
 export async function lookupEdition(): Promise<EditionLookup> {
   readInstalled()
-  const platform = getSystemInfoSync().platform
+  const platform = appPlatform()
   if (platform === 'ios') {
     const item = await storeLookup()
     if (item === undefined) return { answered: false }
