@@ -319,4 +319,20 @@ describe('loading the home tab', () => {
       '品牌专区',
     ])
   })
+
+  it('shows the floors 1000 ms after their own answer when the grid and the expert tiles are slow', async () => {
+    vi.useFakeTimers()
+    signIn({ isShowUserInfo: true })
+    vi.mocked(getNavigationAll).mockImplementation(({ navType }) =>
+      navType === 'APPNav' || navType === 'FloorExpert'
+        ? (new Promise(() => undefined) as never)
+        : Promise.resolve({ success: true, list: navigation[navType] }),
+    )
+    const wrapper = await open()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(wrapper.findAll('.floor')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    // the expert place has no tiles yet, so only the goods and Brand floors show
+    expect(wrapper.findAll('.floor-title .name').map((n) => n.text())).toEqual(['每周推荐', '品牌专区'])
+  })
 })
