@@ -2,13 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appData } from '@/appData'
 import { numberOfItemsApi } from '@/api/core'
-import {
-  addGoodsCollectionApi,
-  apiGoodsDetailsApi,
-  dltCollectionQueryApi,
-  getActivityGoodsDatailApi,
-  type goodsModel,
-} from '@/api/goodsDetail'
+import * as detailApi from '@/api/goodsDetail'
 import * as platform from '@/platform'
 import goods from './goods.vue'
 
@@ -28,7 +22,7 @@ vi.mock('@/api/goodsDetail', () => ({
 }))
 vi.mock('@/api/core', () => ({ numberOfItemsApi: vi.fn() }))
 
-const record = (over: Partial<goodsModel> = {}): goodsModel => ({
+const record = (over: Partial<detailApi.goodsModel> = {}): detailApi.goodsModel => ({
   Article_Id: 10001,
   Sub_Title: '阿莫西林胶囊',
   Price: 10,
@@ -58,8 +52,8 @@ beforeEach(async () => {
   const { resetFakePlatform } = await import('@/test/fakePlatform')
   resetFakePlatform()
   document.body.innerHTML = ''
-  vi.mocked(apiGoodsDetailsApi).mockResolvedValue({ success: true, goodsModel: record() })
-  vi.mocked(getActivityGoodsDatailApi).mockResolvedValue({ success: true, dataModel: record() })
+  vi.mocked(detailApi.apiGoodsDetailsApi).mockResolvedValue({ success: true, goodsModel: record() })
+  vi.mocked(detailApi.getActivityGoodsDatailApi).mockResolvedValue({ success: true, dataModel: record() })
   vi.mocked(numberOfItemsApi).mockResolvedValue({ success: true, num: 3 })
 })
 
@@ -74,16 +68,23 @@ describe('opening the goods page', () => {
     signIn()
     await open(query)
     if (mode === 'ordinary')
-      expect(apiGoodsDetailsApi).toHaveBeenCalledWith({ entId: 'E0001', userId: 'U1001', articleId: '10001' })
-    else expect(apiGoodsDetailsApi).not.toHaveBeenCalled()
+      expect(detailApi.apiGoodsDetailsApi).toHaveBeenCalledWith({
+        entId: 'E0001',
+        userId: 'U1001',
+        articleId: '10001',
+      })
+    else expect(detailApi.apiGoodsDetailsApi).not.toHaveBeenCalled()
     if (mode === 'presale')
-      expect(getActivityGoodsDatailApi).toHaveBeenCalledWith({ articleId: '10001', activityId: '535' })
-    else expect(getActivityGoodsDatailApi).not.toHaveBeenCalled()
+      expect(detailApi.getActivityGoodsDatailApi).toHaveBeenCalledWith({
+        articleId: '10001',
+        activityId: '535',
+      })
+    else expect(detailApi.getActivityGoodsDatailApi).not.toHaveBeenCalled()
   })
 
   it('signed out: the default enterprise and an empty user, no badge request, "登录可见"', async () => {
     const wrapper = await open({ id: '10001' })
-    expect(apiGoodsDetailsApi).toHaveBeenCalledWith({
+    expect(detailApi.apiGoodsDetailsApi).toHaveBeenCalledWith({
       entId: appData.defaultEntId,
       userId: '',
       articleId: '10001',
@@ -104,7 +105,7 @@ describe('opening the goods page', () => {
   ])('%s: the placeholder stays and the main button refuses', async (_, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signIn()
-    vi.mocked(apiGoodsDetailsApi).mockImplementation(reply)
+    vi.mocked(detailApi.apiGoodsDetailsApi).mockImplementation(reply)
     const wrapper = await open({ id: '10001' })
     expect(wrapper.find('.custom-navbar__title').text()).toBe('商品信息加载中')
     expect(wrapper.find('[data-test="price-band"]').text()).toBe('￥0')
@@ -134,9 +135,12 @@ describe('favourites', () => {
     ['removing, refused without one', 77, { success: false, message: '' }, '取消收藏失败'],
   ])('%s: its toast, the mark unchanged', async (_, CollectId, reply, text) => {
     signIn()
-    vi.mocked(apiGoodsDetailsApi).mockResolvedValue({ success: true, goodsModel: record({ CollectId }) })
-    vi.mocked(addGoodsCollectionApi).mockResolvedValue(reply)
-    vi.mocked(dltCollectionQueryApi).mockResolvedValue(reply)
+    vi.mocked(detailApi.apiGoodsDetailsApi).mockResolvedValue({
+      success: true,
+      goodsModel: record({ CollectId }),
+    })
+    vi.mocked(detailApi.addGoodsCollectionApi).mockResolvedValue(reply)
+    vi.mocked(detailApi.dltCollectionQueryApi).mockResolvedValue(reply)
     const wrapper = await open({ id: '10001' })
     const mark = () => wrapper.find('[data-test="collect"] img').attributes('alt')
     const before = mark()
@@ -144,6 +148,6 @@ describe('favourites', () => {
     await flushPromises()
     expect(toasts()).toEqual([text])
     expect(mark()).toBe(before)
-    expect(apiGoodsDetailsApi).toHaveBeenCalledTimes(1)
+    expect(detailApi.apiGoodsDetailsApi).toHaveBeenCalledTimes(1)
   })
 })
