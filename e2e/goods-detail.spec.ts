@@ -169,5 +169,9 @@ test('herbal pieces without an expiry date: "最早生产日期" in the strip an
   const d = detail(page)
   await expect(d.root.locator('.strip')).toContainText('最早生产日期')
   await expect(d.root.locator('.info-row').filter({ hasText: '最早生产日期' })).toContainText('2026-06-18')
+  // the six-character label stays on one line, as high as a two-character one
+  const labelHeight = async (text: string) =>
+    (await d.root.locator('.info-title', { hasText: text }).boundingBox())?.height
+  expect(await labelHeight('最早生产日期')).toBe(await labelHeight('库存'))
   await expect(d.root.locator('[data-test="margin"]')).toContainText('建议零售价')
 })

@@ -179,3 +179,23 @@ test('signed in through the sign-in page: the home tab, the account notice once,
   await expect(dialog).toHaveCount(0)
   expect(await standIn.calls('/api/Img/GetFloorInfo')).toHaveLength(floors.length)
 })
+
+test('slow navigation lists and a broken article reply: the floors still show, the rest fills in later', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await standIn.seed('certificatesValid')
+  // every navigation list (the launch's banners too) answers 6 s late; the articles answer with a web page
+  await standIn.fault('/api/Navigation/GetNavigationAll', 'delay', { ms: 6000, times: 10 })
+  await standIn.fault('/api/Article/GetTopArticle', 'html')
+  await signIn(page)
+  await openApp(page)
+  const home = page.locator(HOME)
+  await expect(home.locator('[data-floor="1"] [data-test="goods-card"]')).toHaveCount(6, { timeout: 4000 })
+  await expect(home.locator('.grid')).toHaveCount(0)
+  await expect(home.locator('.notice-line')).toHaveCount(0)
+  // the late lists arrive and take their places
+  await expect(home.locator('.grid-item')).toHaveCount(10, { timeout: 10_000 })
+  await expect(home.locator('.expert')).toHaveCount(4)
+})

@@ -16,6 +16,7 @@ describe('certificateExpiryCheck', () => {
     ['2027-04-10', '2027-04-10', false], // 31 days ahead
     ['2027/3/11', '1天后到期', true],
     ['2027-03-10 08:00:00', '1天后到期', true],
+    ['2027-03-11T00:00:00.000', '1天后到期', true], // as a server serialises a date
     ['2027-02-30', '2027-02-30', false], // not a date
     ['明年三月', '明年三月', false],
   ])('%s reads %s', (date, value, show) => {

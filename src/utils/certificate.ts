@@ -7,9 +7,9 @@ export interface DatedDocument {
 }
 
 const DAY_MS = 86_400_000
-const DATE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+const DATE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
 
-/** Reads "YYYY-MM-DD" (or with "/", optionally with a time) as local time; a bare date is local midnight. NaN otherwise. */
+/** Reads "YYYY-MM-DD" (or with "/", optionally with a time, seconds may carry a fraction) as local time; a bare date is local midnight. NaN otherwise. */
 export function parseLocalDate(text: string): number {
   const m = DATE_TEXT.exec(text.trim().replace(/-/g, '/'))
   if (!m) return NaN

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expertLinks, floorGoodsRecord, gridLinks, homeFloors, slideLinks } from './homeSections'
 import { PLACEHOLDER_IMG } from '@/utils'
 import { appData } from '@/appData'
-import type { FloorGoodsItem } from '@/api/home'
+import type { FloorBrandItem, FloorGoodsItem } from '@/api/home'
 
 const nav = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -117,6 +117,13 @@ describe('floors', () => {
         FloorDetail: [{ BrandCode: 'B1', BrandImgUrl: '/Upload/brand/b1.png' }],
       },
       { FloorId: 4, Type: 'Brand', TypeName: '空品牌', ImgUrl: '', FloorDetail: [] },
+      {
+        FloorId: 8,
+        Type: 'Brand',
+        TypeName: '无效品牌',
+        ImgUrl: '',
+        FloorDetail: [null, 'B2'] as unknown as FloorBrandItem[],
+      },
       { FloorId: 5, Type: 'weekly', TypeName: '大小写不同', ImgUrl: '', FloorDetail: [goodsItem(1)] },
       { FloorId: 6, Type: 'Video', TypeName: '视频', ImgUrl: '' },
       { FloorId: 7, Type: 'Health', TypeName: '健康', ImgUrl: '', FloorDetail: null },

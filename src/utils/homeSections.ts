@@ -110,8 +110,9 @@ export function homeFloors(floors: unknown): HomeFloor[] {
       out.push({ kind: 'goods', key, id: text(f.FloorId), title, goods: goods.map(floorGoodsRecord) })
     } else if (f.Type === 'Prefecture') {
       out.push({ kind: 'expert', key, title })
-    } else if (f.Type === 'Brand' && detail.length) {
+    } else if (f.Type === 'Brand') {
       const brands = (detail as FloorBrandItem[]).filter((b) => b && typeof b === 'object')
+      if (!brands.length) return
       out.push({
         kind: 'brand',
         key,

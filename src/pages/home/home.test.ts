@@ -301,6 +301,43 @@ describe('loading the home tab', () => {
     expect(wrapper.findAll('.card').map((c) => c.text())).toEqual(['阿莫西林胶囊'])
   })
 
+  it('shows what it can of replies with null lists, odd entries and repeated goods', async () => {
+    signIn({ isShowUserInfo: true })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.mocked(getNavigationAll).mockResolvedValue({ success: true, list: null })
+    vi.mocked(getTopArticleApi).mockResolvedValue({ success: true, list: [null, { Id: 1 }] as never })
+    const a = { ArticleId: 10001, SubTitle: '阿莫西林胶囊' }
+    const b = { ArticleId: 10002, SubTitle: '阿奇霉素片' }
+    const reply = (goods: unknown[]) => ({
+      success: true,
+      list: [
+        null,
+        { FloorId: 1, Type: 'Weekly', TypeName: '每周推荐', FloorDetail: goods },
+        {
+          FloorId: 4,
+          Type: 'Brand',
+          TypeName: '品牌专区',
+          FloorDetail: [{ BrandCode: 'B1' }, { BrandCode: 'B1' }],
+        },
+      ] as never,
+    })
+    vi.mocked(getFloorInfoApi).mockResolvedValueOnce(reply([a, 'x', b]))
+    vi.mocked(getFloorInfoApi).mockResolvedValueOnce(reply([b, a, a]))
+    const wrapper = await open()
+    expect(wrapper.findAll('.notice-line')).toHaveLength(1)
+    expect(wrapper.find('.grid').exists()).toBe(false)
+    expect(wrapper.findAll('.brand')).toHaveLength(2)
+    // the next refresh repeats a goods item in another order
+    hooks.pullDownRefresh?.()
+    await flushPromises()
+    expect(wrapper.findAll('.card').map((c) => c.text())).toEqual([
+      '阿奇霉素片',
+      '阿莫西林胶囊',
+      '阿莫西林胶囊',
+    ])
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Duplicate keys/)
+  })
+
   it('holds the floors until the grid and the expert tiles have answered, so neither pushes them down', async () => {
     signIn({ isShowUserInfo: true })
     let answerGrid: (v: unknown) => void = () => undefined
@@ -318,5 +355,21 @@ describe('loading the home tab', () => {
       '专家推荐',
       '品牌专区',
     ])
+  })
+
+  it('shows the floors 1000 ms after their own answer when the grid and the expert tiles are slow', async () => {
+    vi.useFakeTimers()
+    signIn({ isShowUserInfo: true })
+    vi.mocked(getNavigationAll).mockImplementation(({ navType }) =>
+      navType === 'APPNav' || navType === 'FloorExpert'
+        ? (new Promise(() => undefined) as never)
+        : Promise.resolve({ success: true, list: navigation[navType] }),
+    )
+    const wrapper = await open()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(wrapper.findAll('.floor')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    // the expert place has no tiles yet, so only the goods and Brand floors show
+    expect(wrapper.findAll('.floor-title .name').map((n) => n.text())).toEqual(['每周推荐', '品牌专区'])
   })
 })
