@@ -4,7 +4,7 @@ import { formatDate, getfileSize } from './format'
 import { base64Decode, safeDecodeURIComponent, decodeRichText, testPwd } from './text'
 import { PROMO_TYPE, formatPromo } from './promo'
 import { imageUrlComplete, PLACEHOLDER_IMG, AVATAR_IMG } from './image'
-import { handleNav, handleLink, isWebAddress } from './links'
+import { handleNav, handleLink, isWebAddress, pageUrl } from './links'
 import { handleLogin, clearUserInfo, addCart, getCartNum } from './session'
 import { getWebConfig, getNavigationAll } from './webConfig'
 import { uploadMaterial } from './upload'
@@ -17,7 +17,7 @@ export { PROMO_TYPE, formatPromo } from './promo'
 export type { PromoType } from './promo'
 export { imageUrlComplete, PLACEHOLDER_IMG, AVATAR_IMG } from './image'
 export type { ImageKind } from './image'
-export { handleNav, handleLink, isWebAddress } from './links'
+export { handleNav, handleLink, isWebAddress, pageUrl } from './links'
 export type { LinkItem } from './links'
 export { handleLogin, clearUserInfo, addCart, getCartNum } from './session'
 export { getWebConfig, getNavigationAll } from './webConfig'
@@ -43,6 +43,7 @@ const utils = {
   handleNav,
   handleLink,
   isWebAddress,
+  pageUrl,
   handleLogin,
   clearUserInfo,
   addCart,

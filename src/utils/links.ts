@@ -42,10 +42,19 @@ async function openPage(path: string, query: PageQuery = {}, go = navigateTo): P
  * Opens a target: an http(s) address in the web page viewer, a tab page (matched by its path) by
  * relaunching on it, any other page of the table on top. Anything else shows the page stack's error.
  */
+/** A page address with its query values encoded, for `handleNav`: server values may hold "&", "=" or "%". */
+export function pageUrl(path: string, query: Record<string, string | number | null | undefined>): string {
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+  )
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
 export async function handleNav(url = '', resUrl = '', title = ''): Promise<void> {
   const target = String(url ?? '')
   if (!target) return
-  if (isWebAddress(target)) return openPage(WEB_VIEW, { url: target, resUrl: String(resUrl ?? ''), tit: String(title ?? '') })
+  if (isWebAddress(target))
+    return openPage(WEB_VIEW, { url: target, resUrl: String(resUrl ?? ''), tit: String(title ?? '') })
   // split and decoded as the page stack does, then handed over as a record it encodes
   const { path, query } = parseTarget(target)
   // another scheme ("javascript:", "data:") or a host-relative address never reaches the page stack

@@ -28,7 +28,8 @@ vi.mock('@/platform', async () => {
     getSystemInfoSync: () => ({ statusBarHeight: 0, screenWidth: 375 }),
   }
 })
-vi.mock('@/utils', () => ({
+vi.mock('@/utils', async () => ({
+  pageUrl: (await import('@/utils/links')).pageUrl,
   handleLink: vi.fn(),
   handleNav: vi.fn(),
   getNavigationAll: vi.fn(),
@@ -174,13 +175,13 @@ describe('taps on the home tab', () => {
     [
       'notice line',
       '.notice-line',
-      '/pages/subPackages/profile/newsInfo/newsInfo?id=9001&title=系统信息&type=edit',
+      `/pages/subPackages/profile/newsInfo/newsInfo?id=9001&title=${encodeURIComponent('系统信息')}&type=edit`,
       false,
     ],
     [
       'goods floor more',
       '[data-floor="1"] .more',
-      '/pages/subPackages/home/moreFloorGoods/moreFloorGoods?id=1&title=每周推荐',
+      `/pages/subPackages/home/moreFloorGoods/moreFloorGoods?id=1&title=${encodeURIComponent('每周推荐')}`,
       false,
     ],
   ] as const
