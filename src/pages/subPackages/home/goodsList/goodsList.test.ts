@@ -91,6 +91,8 @@ describe('zone, floor and brand goods lists', () => {
     replies = [reply]
     const w = await open(page, { id: '7' })
     expect(status(w)).toBe(footer)
+    // an ended list without goods says so; one that may still load does not
+    expect(w.find('[data-test=empty]').exists()).toBe(footer === 'nomore')
     w.unmount()
   })
 
@@ -102,6 +104,7 @@ describe('zone, floor and brand goods lists', () => {
     ])
     expect(post).not.toHaveBeenCalled()
     expect(status(w)).toBe('nomore')
+    expect(w.find('[data-test=empty]').exists()).toBe(false)
     expect(w.find('[data-test=zone-header]').exists()).toBe(true)
     w.unmount()
   })
