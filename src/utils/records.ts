@@ -1,6 +1,6 @@
-// Reply lists as the pages read them: a missing list is none, entries that are no records are left out.
-
-/** The record entries of a reply list. */
-export function recordList<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((r): r is T => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
+/** The records of a server list: a missing or mistyped list gives none, and entries that are no records are skipped. */
+export function recordList<T extends object>(value: unknown): T[] {
+  return Array.isArray(value)
+    ? value.filter((v): v is T => v !== null && typeof v === 'object' && !Array.isArray(v))
+    : []
 }
