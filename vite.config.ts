@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standIn } from './server/plugin.ts'
 import { rpx } from './build/postcss-rpx.ts'
+import { localFonts } from './build/postcss-local-fonts.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    css: { postcss: { plugins: [rpx()] } },
+    css: { postcss: { plugins: [rpx(), localFonts()] } },
     optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index', 'vant/es/image-preview', 'axios'] },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },

@@ -20,11 +20,11 @@ async function settleCart(page: Page) {
   return new SettlePage(page)
 }
 
-/** Signed in with the demo cart and a stand-in case, settles the cart's selected lines. */
-async function settleDemoCart(page: Page, standIn: StandIn, seed: string) {
+/** Signed in with the demo cart (and a stand-in case, if given), settles the cart's selected lines. */
+async function settleDemoCart(page: Page, standIn: StandIn, seed?: string) {
   await signedIn(page)
   await standIn.seed('cartDemo')
-  await standIn.seed(seed)
+  if (seed) await standIn.seed(seed)
   await openApp(page, 'pages/cart/cart')
   const settle = await settleCart(page)
   await settle.ready(5, '9.8折')
@@ -119,6 +119,8 @@ test('the main road: goods from the category tab settled with a method and a cou
   expect((await standIn.calls(STATUS)).length).toBeGreaterThanOrEqual(4)
 
   // the payment page has the new order and pays it from the balance by itself
+  // the payment page reads the order before it pays: wait for its payment call
+  await expect.poll(async () => (await standIn.calls('/api/PayApi/OrderPayApi')).length).toBe(1)
   const [pay] = await standIn.calls('/api/PayApi/OrderPayApi')
   expect(pay!.body).toMatchObject({ payId: '1', channel: 'APP' })
   const orderNo = String(pay!.body.orderNo)
@@ -199,4 +201,32 @@ test('refusals: no address, and a settlement opened without its hand-over or its
   await openApp(page, SETTLE_PATH)
   await expect(page.getByText('未接收到必要参数')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-page', SETTLE_PATH)
+})
+
+test('a slow first answer of the methods and a failed order request leave the choices as they were', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  // the first request for the methods answers only after the second one
+  await standIn.fault('/api/Order/PaymentType', 'delay', { ms: 2500 })
+  const settle = await settleDemoCart(page, standIn)
+  await settle.method('线上支付').click()
+  await expect(settle.couponText).toHaveText('9.5折')
+  await settle.root.locator('[data-test="remark"]').fill('请工作日送货')
+  // the late first answer has arrived by now
+  await page.waitForTimeout(2600)
+  await expect(settle.root.locator('[data-test="pay-method"]')).toHaveCount(4)
+  await expect(settle.secondLevel('微信')).toBeVisible()
+  await expect(settle.couponText).toHaveText('9.5折')
+
+  await standIn.fault(QUEUE, 'status500')
+  await settle.submit.click()
+  await expect(page.getByText('Request failed with status code 500')).toBeVisible()
+  await expect(settle.submit).toBeEnabled()
+  await expect(settle.root.locator('[data-test="remark"]')).toHaveValue('请工作日送货')
+  await expect(settle.couponText).toHaveText('9.5折')
+  // WeChat is still the chosen second-level entry: its radio differs from Alipay's
+  const radio = (name: string) => settle.secondLevel(name).locator('img.radio').getAttribute('src')
+  expect(await radio('微信')).not.toBe(await radio('支付宝'))
 })

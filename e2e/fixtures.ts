@@ -43,10 +43,16 @@ export const test = base.extend<{ standIn: StandIn; errors: string[] }>({
     await s.reset()
     await use(s)
   },
-  // page errors fail the test
+  // page errors, and anything the app needs that the content security policy refused, fail the test
+  // (event attributes of server markup are refused as the sanitiser parses it: the app never needs one)
   errors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      const text = m.text()
+      if (m.type() === 'error' && text.includes('Content Security Policy') && !text.includes('inline event handler'))
+        errors.push(text)
+    })
     await use(errors)
     expect(errors, 'uncaught page errors').toEqual([])
   },

@@ -12,11 +12,19 @@ const PNG = Buffer.from(
 const payment = (id: string, payId: string, payType: string) =>
   `${PAGE}?id=${id}&payId=${payId}&payType=${encodeURIComponent(payType)}`
 
-test('a balance order is paid from the payment page by itself and reads paid', async ({ page, standIn, errors: _ }) => {
+test('a balance order opened by its address waits for "继续支付", then reads paid', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await standIn.seed('unpaidBalanceOrder')
   await signedIn(page)
   await openApp(page, payment('DD202701010001', '1', '余额支付'))
 
+  // a link never pays by itself
+  await expect(page.locator(heading)).toHaveText('待支付')
+  expect(await standIn.calls('/api/PayApi/OrderPayApi')).toEqual([])
+  await page.getByRole('button', { name: '继续支付' }).click()
   await expect(page.locator(heading)).toHaveText('支付成功')
   await expect(page.getByText('支付方式：余额支付')).toBeVisible()
   await expect(page.getByRole('button', { name: '继续支付' })).toHaveCount(0)
@@ -30,10 +38,16 @@ test('a balance order is paid from the payment page by itself and reads paid', a
   expect((await standIn.calls('/api/PayApi/OrderPayApi')).length).toBe(1)
 })
 
-test('a transfer order shows the corporate account, takes a voucher and reads "待审核"', async ({ page, standIn, errors: _ }) => {
+test('a transfer order shows the corporate account, takes a voucher and reads "待审核"', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await standIn.seed('unpaidTransferOrder')
   await signedIn(page)
   await openApp(page, payment('DD202701010002', '2', '对公支付'))
+  await expect(page.locator(heading)).toHaveText('待支付')
+  await page.getByRole('button', { name: '继续支付' }).click()
 
   await expect(page.locator(heading)).toHaveText('待审核')
   await expect(page.getByText('对公账户：杭州康宁医药有限公司 中国工商银行杭州中山支行')).toBeVisible()
@@ -50,24 +64,37 @@ test('a transfer order shows the corporate account, takes a voucher and reads "�
   const saved = await standIn.calls('/api/Apliay/SaveOrderPayFile')
   expect(saved).toHaveLength(1)
   expect(saved[0]!.body).toMatchObject({ entId: 'E0001', payId: '2', orderNo: 'DD202701010002' })
-  expect(String(saved[0]!.body.filePath)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/Upload\/material\/.+\.png$/)
+  expect(String(saved[0]!.body.filePath)).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/api\/Upload\/material\/.+\.png$/,
+  )
   await expect(page.locator(heading)).toHaveText('待审核')
 })
 
-test('a WeChat method in the browser shows the missing-WeChat alert and leaves the order unpaid', async ({ page, standIn, errors: _ }) => {
+test('a WeChat method in the browser shows the missing-WeChat alert and leaves the order unpaid', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await standIn.seed('unpaidWechatOrder')
   await signedIn(page)
   await openApp(page, payment('DD202701010003', '41', '微信'))
+  await page.getByRole('button', { name: '继续支付' }).click()
 
   await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
-  expect((await standIn.calls('/api/AllinPay/AllinPayPay')).map((c) => c.body)).toEqual([{ orderNo: 'DD202701010003', payId: '41' }])
+  expect((await standIn.calls('/api/AllinPay/AllinPayPay')).map((c) => c.body)).toEqual([
+    { orderNo: 'DD202701010003', payId: '41' },
+  ])
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator(heading)).toHaveText('待支付')
   await expect(page.getByRole('button', { name: '继续支付' })).toBeVisible()
   expect(await standIn.calls('/api/PayApi/OrderPayApi')).toEqual([])
 })
 
-test('a cancelled order shows its own state, and "查看订单" asks for the order list', async ({ page, standIn, errors: _ }) => {
+test('a cancelled order shows its own state, and "查看订单" asks for the order list', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await standIn.seed('cancelledOrder')
   await signedIn(page)
   await openApp(page, payment('DD202701010004', '1', '余额支付'))

@@ -1,19 +1,6 @@
 """Draws the stand-in's small goods, category and brand pictures (no dependencies)."""
 import math, os, struct, zlib
-
-def write_png(path, w, h, pixel):
-    rows = bytearray()
-    for y in range(h):
-        rows.append(0)
-        for x in range(w):
-            rows.extend(pixel(x + 0.5, y + 0.5))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 2, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    open(path, 'wb').write(data)
+from pngkit import png
 
 palette = [(0x27, 0x70, 0xE3), (0xE8, 0x4C, 0x3D), (0x2E, 0xAD, 0x6B), (0xF3, 0x9C, 0x12), (0x8E, 0x44, 0xAD), (0x16, 0xA0, 0x85)]
 out = 'server/fixtures/upload'
@@ -37,7 +24,7 @@ def box(i, kind):
     return pixel
 
 for i in range(12):
-    write_png(f'{out}/goods/g{i + 1}.png', 160, 160, box(i, 'goods'))
+    png(f'{out}/goods/g{i + 1}.png', 160, 160, box(i, 'goods'), alpha=False)
 for i in range(6):
-    write_png(f'{out}/category/c{i + 1}.png', 80, 80, box(i, 'category'))
-    write_png(f'{out}/brand/b{i + 1}.png', 120, 80, box(i, 'brand'))
+    png(f'{out}/category/c{i + 1}.png', 80, 80, box(i, 'category'), alpha=False)
+    png(f'{out}/brand/b{i + 1}.png', 120, 80, box(i, 'brand'), alpha=False)

@@ -1,26 +1,10 @@
 """Draws the home tab's and the goods page's icons and the stand-in's home pictures as small PNGs (no dependencies)."""
 import math, os, struct, zlib
-
-def png(path, w, h, pixel):
-    rows = b''
-    for y in range(h):
-        rows += b'\x00' + b''.join(bytes(pixel(x + 0.5, y + 0.5)) for x in range(w))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    open(path, 'wb').write(data)
-
-def seg(px, py, ax, ay, bx, by):
-    dx, dy = bx - ax, by - ay
-    t = max(0, min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy or 1)))
-    return math.hypot(px - ax - t * dx, py - ay - t * dy)
+from pngkit import png, seg_dist
 
 def icon(path, segments, circles, color, size=48, width=3.4, discs=()):
     def pixel(x, y):
-        d = min([seg(x, y, *s) for s in segments] + [abs(math.hypot(x - cx, y - cy) - r) for cx, cy, r in circles] or [99])
+        d = min([seg_dist(x, y, *s) for s in segments] + [abs(math.hypot(x - cx, y - cy) - r) for cx, cy, r in circles] or [99])
         a = max(0.0, min(1.0, width / 2 + 0.5 - d))
         for cx, cy, r in discs:
             a = max(a, max(0.0, min(1.0, r + 0.5 - math.hypot(x - cx, y - cy))))

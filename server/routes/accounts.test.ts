@@ -169,6 +169,11 @@ describe('registration', () => {
 })
 
 describe('qualification documents', () => {
+  // the sign-in that answers "complete your documents" is what lets them be saved
+  beforeEach(async () => {
+    expect((await signIn('newshop', 'Demo@123', DEMO_PICTURE_CODE, '')).msgCode).toBe(300)
+  })
+
   async function upload(type = 'image/png', field = 'updata') {
     const form = new FormData()
     form.append(field, new Blob([new Uint8Array(drawCode('1234'))], { type }), 'licence.png')
@@ -195,6 +200,20 @@ describe('qualification documents', () => {
       success: false,
       message: '您的资质信息正在审核中，请耐心等待',
     })
+  })
+
+  it('refuses documents for an account whose own sign-in did not ask for them', async () => {
+    await control({ action: 'reset' })
+    const licence = (await upload()).imgUrl
+    const permit = (await upload()).imgUrl
+    const set = [
+      { MaterialName: '营业执照', MaterialUrl: licence, Valdate: '' },
+      { MaterialName: '药品经营许可证', MaterialUrl: permit, Valdate: '' },
+    ]
+    const save = () => post('/api/Member/SaveMemberMaterialApi', { UserId: 'U2001', ClinetType: '1', Material: set })
+    expect(await save()).toMatchObject({ success: false, message: '请先登录后再提交资质信息' })
+    await signIn('newshop', 'Demo@123', DEMO_PICTURE_CODE, '')
+    expect(await save()).toMatchObject({ success: true })
   })
 
   it('takes a kind that carries its own document as filled', async () => {

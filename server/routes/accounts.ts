@@ -12,6 +12,7 @@ export const DEMO_SMS_CODE = '123456'
 
 const PICTURE_MS = 5 * 60 * 1000
 const SMS_MS = 10 * 60 * 1000
+const DOCUMENTS_MS = 60 * 60 * 1000
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9_.]{6,20}$/
 
@@ -52,6 +53,8 @@ interface AccountsData {
   areas: AreaNode[]
   clientTypes: ClientTypeRow[]
   materialTypes: Record<string, MaterialKind[]>
+  /** userId → until when the sign-in that asked for documents lets them be saved */
+  documentsAsked: Map<string, number>
   /** userId → the qualification set submitted for review */
   materials: Map<string, { clientType: string; list: SavedMaterial[] }>
   /** registrations: userId → person's name, referrer */
@@ -66,6 +69,7 @@ function data(db: Db): AccountsData {
       pictures: new Map(),
       sms: new Map(),
       verifiedPhones: new Set<string>(),
+      documentsAsked: new Map(),
       areas: fixture<{ provinces: AreaNode[] }>('areas').provinces,
       clientTypes: q.clientTypes,
       materialTypes: q.materialTypes,
@@ -146,6 +150,7 @@ export const accounts = defineArea({
         const u = users(db).find((x) => x.UserName === name)
         if (!u || u.PassWord !== text(req.body.passWord)) return fail('用户名或密码错误')
         if (u.Status === 'needsDocuments') {
+          d.documentsAsked.set(u.UserId, Date.now() + DOCUMENTS_MS)
           return ok({ message: '请先完善客户类型和资质信息', msgCode: 300, dataModel: { UserId: u.UserId } })
         }
         if (u.Status === 'pending') return fail('您的资质信息正在审核中，请耐心等待')
@@ -259,6 +264,8 @@ export const accounts = defineArea({
         const d = data(db)
         const u = userById(db, text(req.body.UserId))
         if (!u) return fail('用户不存在')
+        // the documents belong to the account whose own sign-in asked for them
+        if ((d.documentsAsked.get(u.UserId) ?? 0) < Date.now()) return fail('请先登录后再提交资质信息')
         if (u.Status === 'approved') return fail('该账号已审核通过，无需重复提交')
         const type = text(req.body.ClinetType)
         const kinds = d.materialTypes[type]

@@ -32,6 +32,16 @@ describe('stand-in binding', () => {
     expect(call(bindingArea, '/api/Users/DltUserWx', { openId, userId: 'U1001' })).toMatchObject({ success: true })
     expect(call(bindingArea, '/api/Users/GetUsersToOpenId', { openId })).toMatchObject({ success: true, dataModel: null })
   })
+
+  it('binds and unbinds only an account whose name and password were checked, the lookup revealing its id notwithstanding', () => {
+    const { openId } = call(bindingArea, '/api/Users/GetWeChatOpenId', { code: 'C2', source: '小程序' }) as { openId: string }
+    bindingArea.seeds!.boundAccount!(db)
+    const bound = call(bindingArea, '/api/Users/GetWeChatOpenId', { code: 'standin-code', source: '小程序' }).openId
+    expect(call(bindingArea, '/api/Users/GetUsersToOpenId', { openId: bound })).toMatchObject({ dataModel: { UserId: 'U1001' } })
+    expect(call(bindingArea, '/api/Users/DltUserWx', { openId: bound, userId: 'U1001' })).toMatchObject({ success: false, message: '请先验证要解绑的账号' })
+    expect(call(bindingArea, '/api/Users/BindUserWx', { openId, userId: 'U1002', loginType: 'account' })).toMatchObject({ success: false, message: '请先验证要绑定的账号' })
+    expect(call(bindingArea, '/api/Users/GetUsersToOpenId', { openId })).toMatchObject({ dataModel: null })
+  })
 })
 
 describe('stand-in edition', () => {

@@ -12,6 +12,18 @@ function bindings(db: Db): Bindings {
   return part<Bindings>(db, 'bindings', () => new Map())
 }
 
+const CHECK_MS = 10 * 60 * 1000
+
+/** user id → until when its name and password count as proven by an account check */
+function checkedAccounts(db: Db): Map<string, number> {
+  return part<Map<string, number>>(db, 'checkedAccounts', () => new Map())
+}
+
+/** Binding or unbinding needs the account's own name and password, checked shortly before. */
+function provenAccount(db: Db, userId: string): boolean {
+  return (checkedAccounts(db).get(userId) ?? 0) > Date.now()
+}
+
 /** The stand-in's open id for a WeChat sign-in code: stable per code, clearly not WeChat's. */
 function openIdOf(code: string): string {
   return `oSTANDIN${createHash('sha1').update(code).digest('hex').slice(0, 20)}`
@@ -54,6 +66,7 @@ export const bindingArea = defineArea({
         const u = users(db).find((x) => x.UserName === text(req.body.UserName))
         if (!u || u.PassWord !== text(req.body.PassWord)) return fail('用户名或密码错误')
         if (u.Status !== 'approved') return fail('该账号尚未通过审核')
+        checkedAccounts(db).set(u.UserId, Date.now() + CHECK_MS)
         return ok({ message: '登录成功', data: loginUser(db, u), token: issueToken(db, u.UserId), credential: [] })
       },
     },
@@ -65,6 +78,7 @@ export const bindingArea = defineArea({
         const u = userById(db, text(req.body.userId))
         if (!openId) return fail('没有获取到openId')
         if (!u) return fail('用户不存在')
+        if (!provenAccount(db, u.UserId)) return fail('请先验证要绑定的账号')
         const b = bindings(db)
         if (b.get(openId) === u.UserId) return fail('该账号已绑定')
         b.set(openId, u.UserId)
@@ -78,7 +92,8 @@ export const bindingArea = defineArea({
         const openId = text(req.body.openId)
         const b = bindings(db)
         if (!b.has(openId)) return fail('该微信未绑定账号')
-        if (b.get(openId) !== text(req.body.userId)) return fail('请先验证要解绑的账号')
+        const userId = text(req.body.userId)
+        if (b.get(openId) !== userId || !provenAccount(db, userId)) return fail('请先验证要解绑的账号')
         b.delete(openId)
         return ok({ message: '解绑成功' })
       },

@@ -17,6 +17,15 @@ function register(event: PageEvent, fn: (arg: never) => unknown): void {
   onUnmounted(() => set.delete(handler))
 }
 
+/**
+ * True when the calling page was opened from the address (a shared link, a reload, an address typed in)
+ * rather than by the app's own navigation: such a page may show, never act on its own (add, pay).
+ */
+export function openedFromAddress(): boolean {
+  if (!getCurrentInstance()) return true
+  return inject(PAGE_ENTRY, undefined)?.fromAddress ?? true
+}
+
 /** The page opened, with its query decoded once. */
 export function onLoad(fn: (query: PageQuery) => void): void {
   register('load', fn)

@@ -206,7 +206,7 @@ describe('card helpers', () => {
     expect(isFreeShipping({ Cxbs: ' 包邮' })).toBe(false)
   })
 
-  it('writes the specification line', () => {
+  it('writes the strength and pack line', () => {
     expect(specLine({ Drug_Spec: '0.25g*24粒', Package_Unit: '盒', Big_Package: 200 })).toBe(
       '0.25g*24粒/盒*200盒/件',
     )

@@ -26,6 +26,9 @@ describe('imageUrlComplete', () => {
     ['empty avatar', ['', 'header'], AVATAR_IMG],
     ['empty image of another kind', [null, 'other'], PLACEHOLDER_IMG],
     ['an unknown kind', ['', 'logo'], PLACEHOLDER_IMG],
+    ['an embedded picture unchanged', ['data:image/png;base64,http0'], 'data:image/png;base64,http0'],
+    ['a script address naming http is no picture', ['javascript:alert("http")', 'header'], AVATAR_IMG],
+    ['an embedded page naming http is no picture', ['data:text/html,<a href=http://x>', 'other'], PLACEHOLDER_IMG],
   ] as const)('%s', (_name, args, want) => {
     expect(imageUrlComplete(...(args as unknown as Parameters<typeof imageUrlComplete>))).toBe(want)
   })

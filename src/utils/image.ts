@@ -7,10 +7,19 @@ export const AVATAR_IMG = new URL('../static/image/common/header.png', import.me
 
 export type ImageKind = 'goods' | 'header' | 'other' | (string & {})
 
-/** A server image path made absolute; an empty one gives the placeholder of its kind. */
+// an address of its own scheme that an image may have: a web address or an embedded picture
+const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i
+const IMAGE_SCHEME = /^(https?:|data:image\/)/i
+
+/**
+ * A server image path made absolute; an empty one gives the placeholder of its kind. An address that
+ * names another scheme ("javascript:", "data:text/html") is no picture: the placeholder too.
+ */
 export function imageUrlComplete(url?: string | null, kind: ImageKind = 'goods'): string {
   const u = url == null ? '' : String(url)
-  if (u) return u.includes('http') ? u : appData.BASE_IMG_URL + u
+  if (u && !u.includes('http')) return appData.BASE_IMG_URL + u
+  const scheme = SCHEME.exec(u)
+  if (u && (!scheme || IMAGE_SCHEME.test(u.trim()))) return u
   if (kind === 'goods') return appData.WEB_CONFIG?.IndexProImg || PLACEHOLDER_IMG
   return kind === 'header' ? AVATAR_IMG : PLACEHOLDER_IMG
 }

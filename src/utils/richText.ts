@@ -1,4 +1,5 @@
 import type { Config, DOMPurify } from 'dompurify'
+import { appData } from '@/appData'
 
 // Markup a leaflet or an article may carry; everything else is dropped with its attributes.
 const ALLOWED_TAGS = [
@@ -100,8 +101,14 @@ const STYLE_PROPERTIES = new Set([
 ])
 
 const WEB_ADDRESS = /^https?:\/\//i
-// image sources: web addresses or paths relative to the shop
-const IMAGE_SOURCE = /^(https?:\/\/|\/(?!\/))/i
+// image sources: web addresses and embedded pictures as they are; a path of the shop after the image base
+const IMAGE_SOURCE = /^(https?:\/\/|data:image\/)/i
+const SHOP_PATH = /^\/(?![/\\])/
+
+function imageSource(src: string): string | undefined {
+  if (IMAGE_SOURCE.test(src)) return src
+  return SHOP_PATH.test(src) ? appData.BASE_IMG_URL + src : undefined
+}
 
 function cleanStyle(style: string): string {
   return style
@@ -135,8 +142,11 @@ function loadPurifier(): Promise<DOMPurify> {
           el.removeAttribute('href')
         }
       }
-      if (el.tagName === 'IMG' && !IMAGE_SOURCE.test((el.getAttribute('src') ?? '').trim()))
-        el.removeAttribute('src')
+      if (el.tagName === 'IMG') {
+        const src = imageSource((el.getAttribute('src') ?? '').trim())
+        if (src) el.setAttribute('src', src)
+        else el.removeAttribute('src')
+      }
       if (el.hasAttribute('style')) {
         const style = cleanStyle(el.getAttribute('style') ?? '')
         if (style) el.setAttribute('style', style)

@@ -136,6 +136,16 @@ describe('getWebConfig', () => {
       },
       { brand: { name: '品牌馆', img: '/Upload/brand/b2.png', type: 'brand', color: '#2770E3' } },
     ],
+    [
+      'a colour that is not colour syntax is dropped',
+      {
+        success: true,
+        list: [
+          { title: '专区', icon_url: '', name: 'red;background:url(//t.example/p)', link_url: 'expert1' },
+        ],
+      },
+      { expert1: { name: '专区', img: '', type: 'expert1', color: '' } },
+    ],
     ['a refused reply keeps the table', { success: false, list: [] }, 'previous'],
     ['an empty list empties it', { success: true, list: [] }, {}],
     ['an absent list empties it', { success: true, list: null }, {}],

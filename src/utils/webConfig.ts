@@ -7,6 +7,7 @@ import {
   type WebConfigItem,
 } from '@/api/core'
 import { getStorageSync } from '@/platform'
+import { cssColour } from './colour'
 import { logRejection } from './request'
 
 /** How each navigation list is asked for: the spelling of the enterprise parameter and `auth`. */
@@ -86,7 +87,8 @@ export function applyBanners(list: unknown): void {
       name: textOf(item.title) ?? '',
       img: textOf(item.icon_url) ?? '',
       type,
-      color: textOf(item.name) ?? '',
+      // the colour goes into inline styles: colour syntax only
+      color: cssColour(textOf(item.name)),
     }
   }
   appData.BANNER_DATA = banners

@@ -39,6 +39,8 @@ export interface PageEntry {
   component: ShallowRef<Component | undefined>
   /** Opening animation, only for pages opened on top. */
   animation?: 'pop-in' | 'fade-in'
+  /** Opened from the address (a link, a reload, an address typed in), not by the app's own navigation. */
+  fromAddress: boolean
   handlers: Map<PageEvent, Set<Handler>>
   mounted: boolean
   shown: boolean
@@ -192,7 +194,7 @@ export function pageMounted(entry: PageEntry): void {
   entry.markMounted()
 }
 
-function makeEntry(path: string, query: PageQuery, error?: string): PageEntry {
+function makeEntry(path: string, query: PageQuery, error?: string, fromAddress = false): PageEntry {
   let markMounted = () => {}
   const whenMounted = new Promise<void>((r) => (markMounted = r))
   const row = rows.get(path) ?? { path, title: '' }
@@ -202,6 +204,7 @@ function makeEntry(path: string, query: PageQuery, error?: string): PageEntry {
     query,
     row,
     tab: tabPaths.has(path),
+    fromAddress,
     error: ref(error),
     component: shallowRef<Component>(),
     handlers: new Map(),
@@ -302,7 +305,7 @@ async function resolvePop(s: EntryState | undefined) {
   if (!s) {
     // an address typed in, or an entry of this document from before the app: open it as a fresh stack
     idx += 1
-    relaunchNow(targetOfHash(port.hash()) ?? ENTRY_PAGE, true)
+    relaunchNow(targetOfHash(port.hash()) ?? ENTRY_PAGE, true, true)
     return
   }
   if (s.idx === idx) {
@@ -355,11 +358,11 @@ function closeAll() {
   stackState.tabs = []
 }
 
-function relaunchNow(target: PageTarget, allowError: boolean): PageEntry {
+function relaunchNow(target: PageTarget, allowError: boolean, fromAddress = false): PageEntry {
   const r = resolveTarget(target, allowError)
   closeAll()
   gen += 1
-  const entry = makeEntry(r.path, r.query, r.error)
+  const entry = makeEntry(r.path, r.query, r.error, fromAddress)
   stackState.pages = [entry]
   sync()
   writeEntry('replace')
@@ -477,7 +480,7 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   idx = previous?.idx ?? 0
   gen = Date.now()
   const r = resolveTarget(targetOfHash(port.hash()) ?? ENTRY_PAGE, true)
-  stackState.pages = [makeEntry(r.path, r.query, r.error)]
+  stackState.pages = [makeEntry(r.path, r.query, r.error, true)]
   sync()
   writeEntry('replace')
 }

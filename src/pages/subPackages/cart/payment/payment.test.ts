@@ -11,11 +11,13 @@ import payment from './payment.vue'
 
 const hooks: { load?: (q: Record<string, string>) => void; show?: () => void } = {}
 const storage = new Map<string, unknown>()
+const entry = { fromAddress: false }
 
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => (hooks.load = fn),
   onShow: (fn: () => void) => (hooks.show = fn),
   getStorageSync: (key: string) => storage.get(key),
+  openedFromAddress: () => entry.fromAddress,
   showToast: vi.fn(),
   chooseImage: vi.fn(),
   previewImage: vi.fn(async () => undefined),
@@ -133,6 +135,21 @@ describe('paying', () => {
     await flushPromises()
     expect(api.orderQueryDtApi).toHaveBeenCalledTimes(2)
     expect(goPay).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened by a link or a reload: never pays by itself, "继续支付" pays on a tap', async () => {
+    entry.fromAddress = true
+    try {
+      reads(found(unpaid))
+      const w = await open()
+      expect(goPay).not.toHaveBeenCalled()
+      expect(buttons(w)).toContain('继续支付')
+      hooks.show!()
+      await flushPromises()
+      expect(goPay).not.toHaveBeenCalled()
+    } finally {
+      entry.fromAddress = false
+    }
   })
 
   it('a first read that fails keeps the automatic payment for the next show', async () => {

@@ -25,6 +25,7 @@ vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ osName: 'ios' }),
   showToast: vi.fn(),
   showLoading: vi.fn(),
+  hideLoading: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
   navigateBackOrHome: vi.fn(),
@@ -35,17 +36,23 @@ interface Asked {
   path: string
   params: Record<string, unknown>
   answer: (reply: ReplyEnvelope) => Promise<void>
+  /** the request gets no reply */
+  lost: () => Promise<void>
 }
 const asked = vi.hoisted(() => [] as Asked[])
 vi.mock('@/utils/request', () => ({
   logRejection: vi.fn(),
   post: (path: string, params: Record<string, unknown>) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       asked.push({
         path,
         params,
         answer: async (reply) => {
           resolve(reply)
+          await flushPromises()
+        },
+        lost: async () => {
+          reject(new Error('Network Error'))
           await flushPromises()
         },
       })
@@ -299,6 +306,7 @@ describe('settlement page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     const pending = request('/api/Order/OrderSaveStatus')
     for (const fn of hooks.unload) fn()
+    expect(platform.hideLoading).toHaveBeenCalled()
     await pending.answer({ success: true, message: 'DD1' })
     await vi.advanceTimersByTimeAsync(40_000)
     expect(asked.filter((a) => a.path === '/api/Order/OrderSaveStatus')).toEqual([])
@@ -317,4 +325,113 @@ describe('settlement page', () => {
     expect(platform.showToast).toHaveBeenCalledWith({ title: '未接收到必要参数', icon: 'none' })
     expect(asked.map((a) => a.path)).toEqual(['/api/Address/GetUserAddress'])
   })
+
+  it.each([
+    ['the later request gets no reply', 'lost', ['余额', '线上支付']],
+    ['the later answer came first', 'first', ['余额']],
+  ])('first-level answers out of order: %s', async (_case, later, rows) => {
+    await open()
+    const early = request(PAY_TYPE, { rank: 0 })
+    await settlementReply()
+    const late = request(PAY_TYPE, { rank: 0 })
+    if (later === 'lost') await late.lost()
+    else await late.answer({ success: true, list: [{ PayId: '1', PayType: '余额' }] })
+    // an earlier answer counts unless a later one is already in place
+    await early.answer(firstLevel())
+    await request(PAY_TYPE, { payId: '1' }).answer({ success: true, list: [] })
+    expect(wrapper.findAll('[data-test="pay-method"]').map((r) => r.text().replace(/\(.*/, ''))).toEqual(rows)
+    expect(text('coupon-text')).toBe('10')
+  })
+
+  it('lists with entries that are not records, and fields of the wrong type, leave a working page', async () => {
+    await open()
+    await request('/api/Address/GetUserAddress').answer({
+      success: true,
+      list: [null, 'x', { Accept_Name: '王敏', Telphone: '0571-87001234', IsDefault: '1' }],
+    } as unknown as ReplyEnvelope)
+    await request('/api/Base/LogisticsCache').answer({
+      success: true,
+      list: [null, { LogisticsName: '顺丰速运', LogisticsCode: 7, IsDefault: 'Y' }],
+    } as unknown as ReplyEnvelope)
+    expect(request('/api/Order/GetOrderPostage').params.logisticsCode).toBe('7')
+    await request(PAY_TYPE, { rank: 0 }).answer({
+      success: true,
+      list: [null, { PayId: '1', PayType: '余额' }],
+    })
+    await request(PAY_TYPE, { payId: '1' }).answer({
+      success: true,
+      list: [null, 3],
+    } as unknown as ReplyEnvelope)
+    await request('/api/Cart/GetPromCartApi').answer({
+      success: true,
+      dataModel: { TotalAmount: 'x', RealAmount: null, CouponList: 'none' },
+    } as unknown as ReplyEnvelope)
+    expect(text('address')).toContain('王敏')
+    expect(text('carrier')).toContain('顺丰速运')
+    expect(wrapper.findAll('[data-test="pay-method"]').map((r) => r.text())).toEqual(['余额(￥0)'])
+    expect(secondRows()).toEqual([])
+    expect(text('total')).toBe('￥0')
+    await wrapper.get('[data-test="carrier"]').trigger('click')
+    expect(wrapper.findComponent({ name: 'van-picker' }).props('columns')).toEqual([
+      { text: '顺丰速运', value: '7' },
+    ])
+    // a reply of a settled page is still submitted as usual
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    expect(request('/api/Order/OrderSaveQueue').params).toMatchObject({ contact: '王敏', payId: '1' })
+  })
+
+  it('the carrier picker opens on the carrier in force', async () => {
+    await open()
+    await request('/api/Base/LogisticsCache').answer({
+      success: true,
+      list: [
+        { LogisticsName: '顺丰速运', LogisticsCode: 'SF', IsDefault: 'N' },
+        { LogisticsName: '中通快递', LogisticsCode: 'ZTO', IsDefault: 'Y' },
+      ],
+    })
+    await wrapper.get('[data-test="carrier"]').trigger('click')
+    await flushPromises()
+    const picker = wrapper.findComponent({ name: 'van-picker' })
+    expect(picker.props('modelValue')).toEqual(['ZTO'])
+    expect(picker.find('.van-picker-column__item--selected').text()).toBe('中通快递')
+  })
+
+  it('a queued reply without its key is a failed submit: its own message, no poll, "提交" usable', async () => {
+    await loaded()
+    vi.useFakeTimers()
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await request('/api/Order/OrderSaveQueue').answer({ success: true, message: '订单已提交' })
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '订单生成失败！', icon: 'none' })
+    expect(platform.showLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(asked.some((a) => a.path === '/api/Order/OrderSaveStatus')).toBe(false)
+    expect(wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('groups handed over without selected lines leave no trace between the others', async () => {
+    const empty: CartGroup = { ...group, list: [] }
+    store.set('cartList', [group, empty, empty, { ...group, list: [{ ...group.list[0]!, cartId: 'C2' }] }])
+    await loaded()
+    expect(wrapper.findAll('[data-test="group"]').map((g) => g.findAll('[data-test="line"]').length)).toEqual(
+      [1, 1],
+    )
+  })
+
+  it.each([
+    ['its reason', '库存不足，订单生成失败', '库存不足，订单生成失败'],
+    ['no reason', undefined, '订单生成失败！'],
+  ])(
+    '"E002" with %s ends the generation for 3000 ms and leaves "提交" usable',
+    async (_c, message, shown) => {
+      await loaded()
+      vi.useFakeTimers()
+      await wrapper.get('[data-test="submit"]').trigger('click')
+      await request('/api/Order/OrderSaveQueue').answer({ success: true, keyId: 'Q1' })
+      await vi.advanceTimersByTimeAsync(1000)
+      await request('/api/Order/OrderSaveStatus').answer({ success: false, msgCode: 'E002', message })
+      expect(platform.showToast).toHaveBeenCalledWith({ title: shown, icon: 'none', duration: 3000 })
+      expect(wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+      expect(text('coupon-text')).toBe('10')
+    },
+  )
 })

@@ -35,7 +35,8 @@ export function plain(v: unknown): string {
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
+/** The records of a server list; a missing list, or entries that are not records, are left out. */
+export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
 
 /** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
 export function readCartGroups(v: unknown): CartGroup[] | undefined {
@@ -100,7 +101,13 @@ export function couponUsable(coupon: CouponRecord, payId: unknown): boolean {
   return payId !== undefined && payId !== null && entries.includes(String(payId).trim())
 }
 
-export const isDiscountCoupon = (c: CouponRecord) => looseEq(c.CouponType, 9)
+/** The coupon kinds: 9 is a discount coupon, any other kind an amount coupon; 9 and "9" are the same. */
+export const CouponKind = {
+  DISCOUNT: 9,
+  of: (kind: unknown): 'discount' | 'amount' => (looseEq(kind, 9) ? 'discount' : 'amount'),
+} as const
+
+export const isDiscountCoupon = (c: CouponRecord) => CouponKind.of(c.CouponType) === 'discount'
 
 /** Discount as shown: 0.85 gives 8.5. */
 export function discountDigits(c: CouponRecord): number {
