@@ -72,6 +72,25 @@ test('a zone keeps paging while the page received was full, though banned goods 
   await expect(top(page).locator('[data-test=zone-header]')).toHaveAttribute('src', /^data:image\/png|placeholder/)
 })
 
+test('a zone whose first page is mostly banned goes on asking while its cards do not reach the end', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await signedIn(page)
+  await standIn.seed('bannedFirstZone')
+  await openApp(page, `${ZONE}?id=901&title=清仓专区`)
+  // page 1 leaves 2 cards, far short of the screen; page 2 (30 cards) is asked without a scroll
+  await expect(listed(page)).toHaveAttribute('data-count', '32')
+  await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
+  await page.waitForTimeout(300)
+  expect((await standIn.calls(ZONE_OP)).map((c) => c.body.pageIndex)).toEqual([1, 2])
+  // at the end, page 3 (10 cards) ends the list
+  await scrollPage(page)
+  await expect(listed(page)).toHaveAttribute('data-count', '42')
+  await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
+})
+
 test('a zone page without a reply goes back to load-more, and a tap on the footer asks it again', async ({
   page,
   standIn,

@@ -85,6 +85,23 @@ export const catalogueArea = defineArea({
       }
       catalogueLists(db).zones.push({ id: '900', title: '全部商品', categories: ['101', '117', '127', '134', '141', '148'] })
     },
+    // a zone ("901") of 70 goods whose first page of 30 holds 28 banned ones
+    bannedFirstZone: (db) => {
+      const goods = catalogue(db).goods
+      const base = goods.slice(0, 10)
+      for (let i = 0; i < 70; i += 1) {
+        const g = base[i % base.length]!
+        goods.push({
+          ...structuredClone(g),
+          Article_Id: 30000 + i,
+          Sub_Title: `${g.Sub_Title}（专区${i + 1}）`,
+          CategoryPath: ['901'],
+          Limit: i < 28 ? 'Y' : 'N',
+          Sort: i,
+        })
+      }
+      catalogueLists(db).zones.push({ id: '901', title: '清仓专区', categories: ['901'] })
+    },
   },
   operations: [
     {

@@ -518,6 +518,40 @@ describe('scrolling', () => {
     ])
   })
 
+  it('reach-bottom again when the content grows while the view stays within the end zone', async () => {
+    const resized: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          resized.push(cb)
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    try {
+      await boot('#/t/a/a')
+      const a = pageEl('t/a/a')!
+      const grow = (height: number) => {
+        scrollable(a, height, 800)
+        for (const cb of resized) cb()
+      }
+      log = []
+      grow(700) // shorter than the view, before any scroll: nothing asked
+      scrollable(a, 2000, 800)
+      scroll(a, 1180) // arrives at the end
+      grow(2030) // a page appended, the end still within 50px
+      grow(2030) // no growth
+      grow(2600) // the end moved out of the zone
+      scroll(a, 1790) // back at the end
+      expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['a:bottom', 'a:bottom', 'a:bottom'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('each page keeps its own scroll position; pageScrollTo scrolls the top page', async () => {
     await boot('#/t/a/a')
     const a = pageEl('t/a/a')!

@@ -1,5 +1,6 @@
 // Paging state of a goods list: pages appended in order, one request at a time, the load-more footer.
 import { ref, shallowRef } from 'vue'
+import { recordList } from './records'
 
 /** The load-more footer: more can be asked, a request is out, or the list is exhausted. */
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'
@@ -81,11 +82,11 @@ export function useGoodsPager<T, R>(options: GoodsPagerOptions<T, R>) {
       loadMore.value = 'nomore'
       return
     }
-    const rows = Array.isArray(page.rows) ? page.rows : []
+    const rows: unknown[] = Array.isArray(page.rows) ? page.rows : []
     let shaped: R[]
     try {
       // entries that are no records are skipped; the page still counts as received
-      shaped = options.shape(rows.filter((r) => r !== null && typeof r === 'object'))
+      shaped = options.shape(recordList<T & object>(rows))
     } catch (error) {
       // a page that cannot be read counts as failed
       loadMore.value = 'loadmore'

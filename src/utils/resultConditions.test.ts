@@ -112,6 +112,14 @@ describe('the filter category tree', () => {
     expect(filterTree(null).map((c) => c.Title)).toEqual(['全部'])
   })
 
+  it('leaves out entries that are no records, at both levels', () => {
+    const bad = [null, 'x', cat(101, '西药', [null, cat(102, '抗感染药')] as unknown as CategoryRecord[])] as unknown as CategoryRecord[]
+    expect(filterTree(bad).map((c) => [c.Title, (c.Category_Scd ?? []).map((s) => s.Title)])).toEqual([
+      ['全部', ['全部']],
+      ['西药', ['全部', '抗感染药']],
+    ])
+  })
+
   it.each([
     ['a second-level id', '106', 1, 2, 106],
     ['a first-level id, with its "全部"', '101', 1, 0, 101],

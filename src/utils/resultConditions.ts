@@ -1,5 +1,6 @@
 // The search results' conditions: sorting, the filter's category tree, and the goods-list record they ask with.
 import { goodsListParams, type CategoryRecord, type GoodsListParams } from '@/api/goods'
+import { recordList } from './records'
 
 export type SortOrder = '' | 'u' | 'd'
 
@@ -103,12 +104,12 @@ function allEntry(id: string | number, entid: string): CategoryRecord {
 
 /** The filter's tree: "全部" at the head of every second level, and a leading "全部" of everything. */
 export function filterTree(list: readonly CategoryRecord[] | null | undefined): CategoryRecord[] {
-  const rows = Array.isArray(list) ? list : []
+  const rows = recordList<CategoryRecord>(list)
   return [
     { ...allEntry('', ''), Category_Scd: [allEntry('', '')] },
     ...rows.map((c) => ({
       ...c,
-      Category_Scd: [allEntry(c.ID, c.Entid), ...(Array.isArray(c.Category_Scd) ? c.Category_Scd : [])],
+      Category_Scd: [allEntry(c.ID, c.Entid), ...recordList<CategoryRecord>(c.Category_Scd)],
     })),
   ]
 }

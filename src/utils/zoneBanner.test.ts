@@ -8,6 +8,7 @@ vi.mock('@/appData', () => ({
 const banners = {
   brand: { name: '品牌专区', img: '/Upload/brand/b2.png', type: 'brand', color: '#2770E3' },
   expert11: { name: '感冒咳嗽专区', img: '', type: 'expert11', color: '#0f9d58' },
+  expert12: { name: '秋冬进补', img: '/Upload/zone/z12.png', type: 'expert12', color: '' },
 }
 const placeholderStart = { bgColor: ZONE_COLOR, bgImg: 'placeholder' }
 
@@ -16,6 +17,7 @@ describe('zoneBannerTheme', () => {
     ['zone list with an entry: colour and picture', 'expert11', placeholderStart, true, '#0f9d58', /placeholder\.png$/],
     ['brand list: colour and picture', 'brand', placeholderStart, true, '#2770E3', /^http:\/\/shop\/api\/Upload\/brand\/b2\.png$/],
     ['brand goods: colour only', 'brand', { bgColor: ZONE_COLOR, bgImg: '' }, false, '#2770E3', /^$/],
+    ['an entry without a colour keeps the default colour, takes its picture', 'expert12', placeholderStart, true, ZONE_COLOR, /\/Upload\/zone\/z12\.png$/],
     ['zone without an entry keeps the start', 'expert99', placeholderStart, true, ZONE_COLOR, /^placeholder$/],
     ['keys match exactly', 'Brand', placeholderStart, true, ZONE_COLOR, /^placeholder$/],
     ['no table entry named like an object member', 'constructor', placeholderStart, true, ZONE_COLOR, /^placeholder$/],

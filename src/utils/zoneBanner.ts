@@ -23,7 +23,8 @@ export function zoneBannerTheme(
   const entry = Object.prototype.hasOwnProperty.call(banners ?? {}, key) ? banners[key] : undefined
   if (!entry) return { ...start }
   return {
-    bgColor: entry.color,
+    // an entry without a colour keeps the default one
+    bgColor: typeof entry.color === 'string' && entry.color.trim() !== '' ? entry.color : start.bgColor,
     bgImg: takesPicture ? imageUrlComplete(entry.img ?? '', 'other') : start.bgImg,
   }
 }

@@ -1,5 +1,6 @@
 // Paging of the zone, floor and brand goods lists: 30 a page, banned goods dropped, more while the page
 // received held a full page; signed-out customers and a missing id ask nothing.
+import { ref } from 'vue'
 import { getStorageSync, showToast, type PageQuery } from '@/platform'
 import type { GoodsRecord } from '@/api/goods'
 import { logRejection } from './request'
@@ -31,6 +32,7 @@ export function useZoneGoods(
   fetch: (session: ListSession, pageIndex: number, pageSize: number) => Promise<ReceivedPage<GoodsRecord>>,
 ) {
   let session = listSession()
+  const signedIn = ref(session.loginStatus)
   const pager = useGoodsPager<GoodsRecord, GoodsRecord>({
     pageSize: ZONE_PAGE_SIZE,
     rule: 'fullPage',
@@ -46,6 +48,7 @@ export function useZoneGoods(
    */
   function open(query: PageQuery): string | undefined {
     session = listSession()
+    signedIn.value = session.loginStatus
     if (!session.loginStatus) {
       pager.end()
       showToast({ title: SIGN_IN_FIRST, icon: 'none' })
@@ -57,7 +60,7 @@ export function useZoneGoods(
     return query.id
   }
 
-  return { ...pager, open, session: () => session }
+  return { ...pager, open, signedIn, session: () => session }
 }
 
 /** The page of goods in `list[0].GoodsInfo` of a zone or floor reply. */

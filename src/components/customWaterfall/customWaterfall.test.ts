@@ -41,6 +41,48 @@ describe('customWaterfall', () => {
     expect(w.emitted('loadMore')).toHaveLength(3)
   })
 
+  it.each([
+    ['still within the end zone, more offered', 1000, 'loadmore', 1],
+    ['still within the end zone, the list ended', 1000, 'nomore', 0],
+    ['still within the end zone, a page being asked', 1000, 'loading', 0],
+    ['the new rows carried the end out of the zone', 1600, 'loadmore', 0],
+  ] as const)('rows appended while the view stays put, %s: asks %i more', async (_case, grownHeight, status, asks) => {
+    const w = list({ height: '400px', status: 'loading' })
+    const box = w.find('[data-test=waterfall]').element
+    scrollTo(box, 1000, 400, 560) // at the end: the page was asked
+    expect(w.emitted('loadMore')).toHaveLength(1)
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: grownHeight })
+    await w.setProps({ items: [{ Article_Id: 1 }, { Article_Id: 2 }, { Article_Id: 3 }], status })
+    await new Promise((r) => setTimeout(r, 100))
+    expect(w.emitted('loadMore')).toHaveLength(1 + asks)
+    // a scroll inside the zone afterwards asks nothing more
+    scrollTo(box, grownHeight, 400, 561)
+    expect(w.emitted('loadMore')).toHaveLength(1 + asks)
+  })
+
+  it('a list in a scrolling page asks again when its rows do not reach the end of the page', async () => {
+    const page = document.createElement('div')
+    page.style.overflowY = 'auto'
+    document.body.append(page)
+    const w = mount(customWaterfall, {
+      props: { items: [], status: 'loading', height: 'auto' },
+      slots: { item: () => h('div', 'goods') },
+      attachTo: page,
+    })
+    Object.defineProperty(page, 'scrollHeight', { configurable: true, value: 700 })
+    Object.defineProperty(page, 'clientHeight', { configurable: true, value: 800 })
+    await w.setProps({ items: [{ Article_Id: 1 }], status: 'loadmore' })
+    await new Promise((r) => setTimeout(r, 100))
+    expect(w.emitted('loadMore')).toHaveLength(1)
+    // a failed page adds no rows: nothing is asked on its own
+    await w.setProps({ status: 'loading' })
+    await w.setProps({ status: 'loadmore' })
+    await new Promise((r) => setTimeout(r, 100))
+    expect(w.emitted('loadMore')).toHaveLength(1)
+    w.unmount()
+    page.remove()
+  })
+
   it('renders the rows through the keyed slot, in order', () => {
     const w = list({ items: [{ Article_Id: 3 }, { Article_Id: 1 }, { Article_Id: 2 }] })
     expect(w.findAll('.cell').map((c) => c.text())).toEqual(['goods 3', 'goods 1', 'goods 2'])

@@ -7,10 +7,13 @@ import { pageHooks } from '@/test/pageHooks'
 import goodsList from './goodsList.vue'
 import moreFloorGoods from '../moreFloorGoods/moreFloorGoods.vue'
 import brandGoods from '../brandGoods/brandGoods.vue'
+import brandList from '../brandList/brandList.vue'
+import { handleNav } from '@/utils'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/utils', async (original) => ({ ...(await original<object>()), handleNav: vi.fn() }))
 
 const goods = (id: number, Limit = 'N') => ({ Article_Id: id, Sub_Title: `商品${id}`, Limit, Zbz: 1, Stock_Quantity: 9, Price: 5 })
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
@@ -88,6 +91,8 @@ describe('zone, floor and brand goods lists', () => {
     replies = [reply]
     const w = await open(page, { id: '7' })
     expect(status(w)).toBe(footer)
+    // an ended list without goods says so; one that may still load does not
+    expect(w.find('[data-test=empty]').exists()).toBe(footer === 'nomore')
     w.unmount()
   })
 
@@ -99,6 +104,7 @@ describe('zone, floor and brand goods lists', () => {
     ])
     expect(post).not.toHaveBeenCalled()
     expect(status(w)).toBe('nomore')
+    expect(w.find('[data-test=empty]').exists()).toBe(false)
     expect(w.find('[data-test=zone-header]').exists()).toBe(true)
     w.unmount()
   })
@@ -121,5 +127,23 @@ describe('zone, floor and brand goods lists', () => {
     // an empty brand picture gives the placeholder, not the banner's picture
     expect(brand.find('[data-test=brand-header]').attributes('src')).not.toMatch(/b2\.png/)
     brand.unmount()
+  })
+
+  it('brand list: every brand of one request, a tile opens its goods with the id as one query value', async () => {
+    replies = [
+      async () => ({
+        success: true,
+        list: [
+          { BillNo: 'B1', Name: '同仁堂', ImgUrl: 'http://shop/api/Upload/brand/b1.png' },
+          { BillNo: 'B2&x=1', Name: '云南白药', ImgUrl: '' },
+        ],
+      }),
+    ]
+    const w = await open(brandList, {})
+    expect(w.findAll('[data-test=brand-tile]').map((t) => t.text())).toEqual(['同仁堂', '云南白药'])
+    expect(status(w)).toBe('nomore')
+    await w.findAll('[data-test=brand-tile]')[1]!.trigger('click')
+    expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/home/brandGoods/brandGoods?id=B2%26x%3D1')
+    w.unmount()
   })
 })

@@ -82,6 +82,23 @@ describe('search page', () => {
     w.unmount()
   })
 
+  it('a reply list with entries that are no records shows the others, and the text typed stays', async () => {
+    vi.mocked(post).mockImplementation((path: string) =>
+      Promise.resolve(
+        path === '/api/Navigation/GetNavigationAll'
+          ? { success: true, list: [null, { Id: 2, title: '感冒灵' }, 7] }
+          : { success: true, list: [null, { Index: '阿胶' }, 'x'] },
+      ),
+    )
+    const w = await open()
+    expect(w.findAll('[data-test=hot-word]').map((h) => h.text())).toEqual(['感冒灵'])
+    await type(w, '阿')
+    await flushPromises()
+    expect(w.findAll('[data-test=suggestion]').map((s) => s.text())).toEqual(['阿胶'])
+    expect((w.find('[data-test=search-input]').element as HTMLInputElement).value).toBe('阿')
+    w.unmount()
+  })
+
   it('a suggestion is handed over URI-encoded and recorded; a second pick within 1000 ms does nothing', async () => {
     const w = await open('x,阿莫西林,y')
     await type(w, '阿莫')
