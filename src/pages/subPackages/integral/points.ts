@@ -1,7 +1,9 @@
 // Rules shared by the points-mall pages: reading points-style replies, the cart total and exchange,
 // the sign-in texts and calendar.
-import type { PointsCartLine, SettleAccountsParams } from '@/api/integral'
+import { getStorageSync } from '@/platform'
+import type { PointsCartLine, PointsFloorGoods, SettleAccountsParams } from '@/api/integral'
 import type { PointsEnvelope } from '@/api/envelope'
+import { imageUrlComplete } from '@/utils/image'
 import { accAdd, accMul } from '@/utils/money'
 import { recordList } from '@/utils/records'
 import { decodeRichTextStrict } from '@/utils/text'
@@ -124,4 +126,35 @@ export function decodeRules(rows: unknown): string[] {
   return recordList<{ Content?: unknown }>(rows)
     .map((r) => decodeRichTextStrict(typeof r.Content === 'string' ? r.Content : ''))
     .filter((html) => html !== '')
+}
+
+export interface PointsSession {
+  signedIn: boolean
+  entId: string
+  userId: string
+}
+
+/** The customer, read once at load; `exact` pages count only a stored true as signed in. */
+export function pointsSession(exact = false): PointsSession {
+  const status = getStorageSync('loginStatus')
+  const signedIn = exact ? status === true : !!status
+  if (!signedIn) return { signedIn, entId: '', userId: '' }
+  return { signedIn, entId: String(getStorageSync('entId') ?? ''), userId: String(getStorageSync('userId') ?? '') }
+}
+
+/** A floor's goods as the tiles show them. */
+export interface PointsTile {
+  id: string
+  name: string
+  img: string
+  integral: string
+}
+
+export function floorTiles(floor: { FloorDetail?: unknown }): PointsTile[] {
+  return recordList<PointsFloorGoods>(floor.FloorDetail).map((g) => ({
+    id: String(g.ArticleId ?? ''),
+    name: String(g.SubTitle ?? ''),
+    img: imageUrlComplete(g.ImgUrl, 'goods'),
+    integral: g.Integral === undefined || g.Integral === null ? '' : String(g.Integral),
+  }))
 }
