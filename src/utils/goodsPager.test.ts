@@ -38,22 +38,36 @@ describe('paging rule', () => {
 })
 
 describe('useGoodsPager', () => {
-  it('a page that the filter empties still asks on, by the page count or by the full page received', async () => {
+  it('a page that the filter empties asks the next itself, by the page count or by the full page received', async () => {
     for (const rule of ['pageCount', 'fullPage'] as const) {
       const fetch = vi.fn(async (i: number): Promise<ReceivedPage<Row>> =>
-        i === 1
-          ? { success: true, rows: rows([1, 2, 3], 'Y'), pageCount: 2 }
-          : { success: true, rows: rows([4, 5]), pageCount: 2 },
+        i < 3
+          ? { success: true, rows: rows([3 * i - 2, 3 * i - 1, 3 * i], 'Y'), pageCount: 3 }
+          : { success: true, rows: rows([7, 8]), pageCount: 3 },
       )
       const p = pager(rule, fetch)
       await p.refresh()
-      expect(p.list.value).toEqual([])
-      expect(p.loadMore.value).toBe('loadmore')
-      await p.load()
-      expect(p.list.value.map((r) => r.id)).toEqual([4, 5])
+      expect(p.list.value.map((r) => r.id)).toEqual([7, 8])
       expect(p.loadMore.value).toBe('nomore')
-      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
     }
+  })
+
+  it('pages that add nothing up to the last end the list empty; a later page that adds rows waits for the next trigger', async () => {
+    const banned = pager('pageCount', async () => ({ success: true, rows: rows([1, 2, 3], 'Y'), pageCount: 2 }))
+    await banned.refresh()
+    expect(banned.list.value).toEqual([])
+    expect(banned.loadMore.value).toBe('nomore')
+
+    const fetch = vi.fn(async (i: number): Promise<ReceivedPage<Row>> => ({
+      success: true,
+      rows: rows([3 * i - 2, 3 * i - 1, 3 * i]),
+      pageCount: 5,
+    }))
+    const p = pager('pageCount', fetch)
+    await p.refresh()
+    expect(fetch).toHaveBeenCalledOnce()
+    expect(p.loadMore.value).toBe('loadmore')
   })
 
   it('keys rows by id: a row repeated on a later page is not added twice', async () => {
@@ -150,6 +164,25 @@ describe('useGoodsPager', () => {
     await a
     expect(p.list.value.map((r) => r.id)).toEqual([7])
     expect(p.loadMore.value).toBe('nomore')
+  })
+
+  it('a failed reply of an earlier load leaves the footer of the request now out: a second trigger asks nothing', async () => {
+    const first = deferred<ReceivedPage<Row>>()
+    const second = deferred<ReceivedPage<Row>>()
+    const onError = vi.fn()
+    const fetch = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const p = useGoodsPager<Row, Row>({ pageSize: 3, rule: 'pageCount', fetch, shape: (r) => r, key: (r) => r.id, onError })
+    const a = p.refresh()
+    const b = p.refresh()
+    first.reject(new Error('timeout'))
+    await a
+    expect(p.loadMore.value).toBe('loading')
+    await p.load()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(onError).not.toHaveBeenCalled()
+    second.resolve({ success: true, rows: rows([7]), pageCount: 1 })
+    await b
+    expect(p.list.value.map((r) => r.id)).toEqual([7])
   })
 
   it('end() stops paging without asking, also over a reply still out', async () => {

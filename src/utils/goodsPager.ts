@@ -104,6 +104,8 @@ export function useGoodsPager<T, R>(options: GoodsPagerOptions<T, R>) {
     if (hasMorePages(options.rule, { rows, pageCount: page.pageCount }, index, options.pageSize)) {
       pageIndex.value = index + 1
       loadMore.value = 'loadmore'
+      // the list asks again only when its rows grow: a page that added nothing asks the next itself
+      if (!fresh.length) return load()
     } else loadMore.value = 'nomore'
   }
 
