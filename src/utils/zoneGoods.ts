@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { getStorageSync, showToast, type PageQuery } from '@/platform'
 import type { GoodsRecord } from '@/api/goods'
-import { logRejection } from './request'
+import { logRejection } from '@/api/request'
 import { salesBanFilter } from './goods'
 import { usePagedList, type ReceivedPage } from './pagedList'
 
