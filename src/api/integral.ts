@@ -1,4 +1,4 @@
-import { post } from '@/utils/request'
+import { post } from './request'
 import type { PointsEnvelope, ReplyEnvelope } from './envelope'
 
 /** One goods item of a points floor. */
