@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { expectExactPost } from '@/test/postedRecords'
 import { addMessageBoardApi, getMessageListApi, insertReplyApi, queryReplyApi } from './service'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 const quiet = { auth: true, loading: false }
 const loading = { auth: true, loading: true }

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/api/envelope'
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/api/request'
 
 /** One wanted-goods request of the customer; `RecordDate` identifies it. */
 export interface WantedGoodsRequest {
