@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import classify from './classify.vue'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { addCart, handleNav } from '@/utils'
 
 const storage: Record<string, unknown> = {}
@@ -19,7 +19,7 @@ vi.mock('@/utils', async () => ({
   pageUrl: (await import('@/utils/links')).pageUrl,
   imageUrlComplete: (url: string, kind = 'goods') => (url ? `img:${url}` : `placeholder:${kind}`),
 }))
-vi.mock('@/utils/request', () => ({
+vi.mock('@/api/request', () => ({
   post: vi.fn(),
   logRejection: (s: string, e: unknown) => console.error(s, e),
 }))
