@@ -9,7 +9,7 @@ import login from './login.vue'
 const order: string[] = []
 const secure = new Map<string, unknown>()
 
-vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ logRejection: vi.fn() }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
   navigateTo: vi.fn(() => Promise.resolve()),
