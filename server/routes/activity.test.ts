@@ -13,9 +13,23 @@ const freshDb = () => {
 }
 const req = (body: Record<string, unknown>, db: Db, userId = 'U1001'): ApiRequest => {
   const token = issueToken(db, userId)
-  return { path: '', method: 'POST', body, query: {}, headers: { host: 'shop' }, files: [], token, session: db.sessions.get(token) }
+  return {
+    path: '',
+    method: 'POST',
+    body,
+    query: {},
+    headers: { host: 'shop' },
+    files: [],
+    token,
+    session: db.sessions.get(token),
+  }
 }
-type Row = { Article_Id: number; Limit: string; KhAmount?: number; ModelActivity: { ActivityId: string; ActHisQuantity: number; ActTotalQuantity: number } }
+type Row = {
+  Article_Id: number
+  Limit: string
+  KhAmount?: number
+  ModelActivity: { ActivityId: string; ActHisQuantity: number; ActTotalQuantity: number }
+}
 type ListReply = { success: boolean; dataList: Row[]; recordCount: number }
 const list = async (db: Db, body: Record<string, unknown>) =>
   (await op('/api/Activity/GetActivityGoodsList').handle(req({ pageSize: 30, ...body }, db), db)) as ListReply
@@ -32,15 +46,32 @@ describe('stand-in activity lists', () => {
     const free = await list(db, { activityType: 'DBY', pageIndex: 1 })
     expect(free.dataList.map((r) => r.Limit)).toContain('Y')
     expect((await list(db, { pageIndex: 1 })).dataList.length).toBeGreaterThan(0)
-    const flash = await list(db, { activityType: 'DQG', pageIndex: 1, queryVal: '', userId: 'U1001', entId: 'E0001' })
-    expect(flash.dataList.slice(0, 3).map((r) => [r.ModelActivity.ActHisQuantity, r.ModelActivity.ActTotalQuantity, r.KhAmount])).toEqual([
+    const flash = await list(db, {
+      activityType: 'DQG',
+      pageIndex: 1,
+      queryVal: '',
+      userId: 'U1001',
+      entId: 'E0001',
+    })
+    expect(
+      flash.dataList
+        .slice(0, 3)
+        .map((r) => [r.ModelActivity.ActHisQuantity, r.ModelActivity.ActTotalQuantity, r.KhAmount]),
+    ).toEqual([
       [0, 0, 24],
       [43, 100, 5],
       [12, 10, undefined],
     ])
     const bundles = await list(db, { activityType: 'GZH', pageIndex: 1, pageSize: 99, queryVal: '' })
-    expect([...new Set(bundles.dataList.map((r) => r.ModelActivity.ActivityId))]).toEqual(['12', '7', 'A3', 'A5'])
-    expect(await list(db, { activityType: 'DQG', pageIndex: 1, userId: 'U1002', entId: 'E0001' })).toMatchObject({ success: false })
+    expect([...new Set(bundles.dataList.map((r) => r.ModelActivity.ActivityId))]).toEqual([
+      '12',
+      '7',
+      'A3',
+      'A5',
+    ])
+    expect(
+      await list(db, { activityType: 'DQG', pageIndex: 1, userId: 'U1002', entId: 'E0001' }),
+    ).toMatchObject({ success: false })
   })
 
   it('adds a bundle whole or not at all', async () => {
@@ -65,12 +96,18 @@ describe('stand-in activity lists', () => {
   it('raises ylsl on a collection up to the single number', async () => {
     const db = freshDb()
     const centre = async () =>
-      ((await op('/api/Coupon/CouponRedemptionCentre').handle(
-        req({ userId: 'U1001', entId: 'E0001', pageIndex: 1, pageSize: 30, source: '电脑端' }, db),
-        db,
-      )) as { list: { CouponCode: string; ylsl: number }[] }).list
+      (
+        (await op('/api/Coupon/CouponRedemptionCentre').handle(
+          req({ userId: 'U1001', entId: 'E0001', pageIndex: 1, pageSize: 30, source: '电脑端' }, db),
+          db,
+        )) as { list: { CouponCode: string; ylsl: number }[] }
+      ).list
     expect(await centre()).toHaveLength(25)
-    const get = () => op('/api/Coupon/GetCoupon').handle(req({ userId: 'U1001', entId: 'E0001', couponCode: 'LQ001' }, db), db)
+    const get = () =>
+      op('/api/Coupon/GetCoupon').handle(
+        req({ userId: 'U1001', entId: 'E0001', couponCode: 'LQ001' }, db),
+        db,
+      )
     expect(await get()).toMatchObject({ success: true, message: '领取成功' })
     expect(await get()).toMatchObject({ success: false })
     expect((await centre())[0]).toMatchObject({ CouponCode: 'LQ001', ylsl: 1 })

@@ -103,7 +103,9 @@ function build(db: Db): ActivityData {
     const sold = flash.get(g.Article_Id)
     rows.push({
       goods: g,
-      activity: sold ? { ...g.ModelActivity, ActHisQuantity: sold.ActHisQuantity, ActTotalQuantity: sold.ActTotalQuantity } : g.ModelActivity,
+      activity: sold
+        ? { ...g.ModelActivity, ActHisQuantity: sold.ActHisQuantity, ActTotalQuantity: sold.ActTotalQuantity }
+        : g.ModelActivity,
       KhAmount: sold?.KhAmount,
     })
   }
@@ -112,7 +114,10 @@ function build(db: Db): ActivityData {
     for (const id of extra.ids) {
       const g = goodsById(db, id)
       if (!g) continue
-      const activity = activityOf(extra.type, String(next++), { ActDescribe: extra.ActDescribe, ActivityTaps: extra.ActivityTaps })
+      const activity = activityOf(extra.type, String(next++), {
+        ActDescribe: extra.ActDescribe,
+        ActivityTaps: extra.ActivityTaps,
+      })
       rows.push({ goods: g, activity })
     }
   }
@@ -120,7 +125,11 @@ function build(db: Db): ActivityData {
   if (banned) {
     rows.push({
       goods: banned,
-      activity: activityOf('DBY', String(next++), { ActivityTaps: '包邮', ActDescribe: '单品满5件包邮', ActPrice: 30 }),
+      activity: activityOf('DBY', String(next++), {
+        ActivityTaps: '包邮',
+        ActDescribe: '单品满5件包邮',
+        ActPrice: 30,
+      }),
     })
   }
   const bundleRows: ActivityRow[] = []
@@ -159,7 +168,8 @@ function rowsOf(db: Db, codes: string): ActivityRow[] {
 function caller(req: ApiRequest, db: Db, userKey: string, entKey: string) {
   const user = currentUser(req, db)
   if (!user) return { refusal: fail('您暂未登录，请先登录', { msgCode: 401 }) }
-  if (userKey in req.body && text(req.body[userKey]) !== user.UserId) return { refusal: fail('用户信息不一致') }
+  if (userKey in req.body && text(req.body[userKey]) !== user.UserId)
+    return { refusal: fail('用户信息不一致') }
   if (entKey in req.body && text(req.body[entKey]) !== user.EntId) return { refusal: fail('企业信息不一致') }
   return { user }
 }
@@ -179,7 +189,9 @@ export const activityArea = defineArea({
     // 130 bundle rows in 26 bundles of 5: pages of 99 end inside bundle "21"
     manyBundleRows: (db) => {
       const d = data(db)
-      const pool = catalogue(db).goods.filter((g) => g.Limit !== 'Y' && g.Stock_Quantity > 0 && !g.ModelActivity)
+      const pool = catalogue(db).goods.filter(
+        (g) => g.Limit !== 'Y' && g.Stock_Quantity > 0 && !g.ModelActivity,
+      )
       d.bundleRows = []
       for (let i = 0; i < 130; i += 1) {
         const bundle = Math.floor(i / 5) + 1
@@ -238,7 +250,13 @@ export const activityArea = defineArea({
         const lines = list as Record<string, unknown>[]
         // every line is checked before any is added: a bundle goes in whole or not at all
         for (const line of lines) {
-          if (typeof line !== 'object' || line === null || !('ArticleId' in line) || !('Quantity' in line) || !('Price' in line))
+          if (
+            typeof line !== 'object' ||
+            line === null ||
+            !('ArticleId' in line) ||
+            !('Quantity' in line) ||
+            !('Price' in line)
+          )
             return fail('商品信息有误')
           const goods = goodsById(db, line.ArticleId)
           if (!goods) return fail('商品不存在')

@@ -1,4 +1,4 @@
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/api/request'
 import type { ReplyEnvelope } from './envelope'
 import type { GoodsRecord } from './goods'
 
@@ -44,7 +44,10 @@ export interface CartListLine {
 }
 
 /** Puts several lines into the cart in one request; the body is the list itself. */
-export function cartListAddApi(lines: CartListLine[], options: RequestOptions = { auth: true, loading: true }) {
+export function cartListAddApi(
+  lines: CartListLine[],
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Cart/CartListAddApi', lines, options)
 }
 
@@ -92,6 +95,9 @@ export interface GetCouponParams {
   couponCode: string
 }
 
-export function getCouponApi(params: GetCouponParams, options: RequestOptions = { auth: true, loading: true }) {
+export function getCouponApi(
+  params: GetCouponParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
   return post<ReplyEnvelope>('/api/Coupon/GetCoupon', params, options)
 }

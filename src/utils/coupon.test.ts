@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { couponFaceText, couponRuleText } from './coupon'
 
 describe('coupon texts by kind', () => {
-  it.each<[unknown, { Deduction?: number | string; Discount?: number | string; FullAmount?: number | string }, string, string]>([
+  it.each<
+    [
+      unknown,
+      { Deduction?: number | string; Discount?: number | string; FullAmount?: number | string },
+      string,
+      string,
+    ]
+  >([
     [9, { Discount: 0.85, FullAmount: 100 }, '8.5折', '满100元打8.5折'],
     ['9', { Discount: 0.85, FullAmount: 100 }, '8.5折', '满100元打8.5折'],
     [1, { Deduction: 20, FullAmount: 200 }, '￥20', '满200元减20元'],

@@ -65,7 +65,17 @@ export function groupBundles(rows: readonly ActivityGoodsRecord[]): GoodsBundle[
     const id = String(a.ActivityId ?? '')
     let b = byId.get(id)
     if (!b) {
-      b = { id, list: [], tit: '', des: '', limit: false, promPrice: 0, price: 0, totalQuantity: 0, goodsNum: 1 }
+      b = {
+        id,
+        list: [],
+        tit: '',
+        des: '',
+        limit: false,
+        promPrice: 0,
+        price: 0,
+        totalQuantity: 0,
+        goodsNum: 1,
+      }
       byId.set(id, b)
       seen.push(b)
     }
