@@ -12,6 +12,7 @@ import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 import { activityArea } from './activity.ts'
+import { integralArea } from './integral.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   goodsDetail,
   catalogueArea,
   activityArea,
+  integralArea,
 ]
