@@ -12,6 +12,7 @@ import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 import { serviceArea } from './service.ts'
+import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
 
 /** Every area of the stand-in. */
@@ -29,5 +30,6 @@ export const areas: Area[] = [
   goodsDetail,
   catalogueArea,
   serviceArea,
+  activityArea,
   integralArea,
 ]
