@@ -11,6 +11,7 @@ import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
+import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
 
 /** Every area of the stand-in. */
@@ -27,5 +28,6 @@ export const areas: Area[] = [
   home,
   goodsDetail,
   catalogueArea,
+  activityArea,
   integralArea,
 ]
