@@ -11,6 +11,9 @@ import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
+import { serviceArea } from './service.ts'
+import { activityArea } from './activity.ts'
+import { integralArea } from './integral.ts'
 import { lotteryArea } from './lottery.ts'
 
 /** Every area of the stand-in. */
@@ -27,5 +30,8 @@ export const areas: Area[] = [
   home,
   goodsDetail,
   catalogueArea,
+  serviceArea,
+  activityArea,
+  integralArea,
   lotteryArea,
 ]

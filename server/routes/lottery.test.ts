@@ -1,50 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createStandIn } from '../api.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serveStandIn } from '../testing.ts'
 
-const AUTH = 'test-authorization'
-const api = createStandIn({ authorization: AUTH, control: true })
-let server: Server
-let base = ''
-let token = ''
+const { control, call, fetchOp, signIn } = serveStandIn()
 
-async function control(body: object) {
-  const res = await fetch(`${base}/__control`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
-  })
-  return (await res.json()) as Record<string, unknown>
-}
-
-const headers = () => ({ 'content-type': 'application/json', Authorization: AUTH, token })
-
-async function call(path: string, body: object): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: headers(),
-  })
-  return (await res.json()) as Record<string, unknown>
-}
-
-async function table(query: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}/api/LuckyDraw/GetUserLuckyDraw${query}`, { headers: headers() })
-  return (await res.json()) as Record<string, unknown>
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => api.middleware(req, res, () => res.end()))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const table = async (query: string) =>
+  (await (await fetchOp('/api/LuckyDraw/GetUserLuckyDraw', query)).json()) as Record<string, unknown>
 
 beforeEach(async () => {
   await control({ action: 'reset' })
-  token = String((await control({ action: 'token', userId: 'U1001' })).token)
+  await signIn('U1001')
 })
 
 const ids = { userId: 'U1001', entId: 'E0001' }
@@ -68,12 +33,7 @@ describe('stand-in lucky draw', () => {
     // an unencoded "&" in an id would add a parameter
     expect((await table('?userId=U1&x=1&entId=E0001')).success).toBe(false)
     expect((await table('?userId=U1%26x%3D1&entId=E0001')).Code).toBe(0)
-    const posted = await fetch(`${base}/api/LuckyDraw/GetUserLuckyDraw`, {
-      method: 'POST',
-      headers: headers(),
-      body: '{}',
-    })
-    expect(posted.status).toBe(405)
+    expect((await fetchOp('/api/LuckyDraw/GetUserLuckyDraw', '', 'POST')).status).toBe(405)
     await control({ action: 'seed', case: 'luckDrawClosed' })
     expect(await table('?userId=U1001&entId=E0001')).toEqual({
       Code: 1,
@@ -84,7 +44,10 @@ describe('stand-in lucky draw', () => {
 
   it('answers prize records with pictures on its host, and refuses a code without one', async () => {
     const prize = await call('/api/Prize/PrizeOnly', { code: 'JP002' })
-    expect(prize.Source).toEqual({ ImgUrl: `${base}/api/Upload/prize/jp002.svg`, PrizeName: '保温杯' })
+    expect(prize.Source).toEqual({
+      ImgUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/Upload\/prize\/jp002\.svg$/),
+      PrizeName: '保温杯',
+    })
     const picture = await fetch(String((prize.Source as { ImgUrl: string }).ImgUrl))
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     expect((await call('/api/Prize/PrizeOnly', { code: 'JP099' })).Code).toBe(1)
@@ -110,7 +73,7 @@ describe('stand-in lucky draw', () => {
   })
 
   it('signed out (empty ids): the count and the draw are refused', async () => {
-    token = ''
+    await signIn('')
     const empty = { userId: '', entId: '' }
     expect(await call('/api/Lottery/LotteryCount', empty)).toMatchObject({ Code: 1, Source: 0 })
     expect((await call('/api/Lottery/Lottery', empty)).Code).toBe(1)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InternalAxiosRequestConfig } from 'axios'
 import * as platform from '@/test/fakePlatform'
-import { http, setupRequestLayer } from '@/utils/request'
+import { http, setupRequestLayer } from '@/api/request'
 import {
   getUserLuckyDrawApi,
   isLotteryDone,
@@ -12,7 +12,6 @@ import {
 } from './lottery'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
-vi.mock('@/utils/session', () => ({ clearUserInfo: vi.fn(async () => undefined) }))
 
 const sent: InternalAxiosRequestConfig[] = []
 setupRequestLayer()

@@ -1,5 +1,5 @@
 import type { LotteryEnvelope } from '@/api/envelope'
-import { get, post, type RequestOptions } from '@/utils/request'
+import { get, post, type RequestOptions } from '@/api/request'
 
 /** The customer's ids as stored; empty while signed out (the server decides). */
 export interface LotteryIds {

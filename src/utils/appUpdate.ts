@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { appUpdateEditionApi, type AppEditionRecord } from '@/api/appUpdate'
 import { appInfo, appPlatform, navigateTo, plainRequest } from '@/platform'
-import { logRejection } from './request'
+import { logRejection } from '@/api/request'
 
 export type { AppEditionRecord }
 

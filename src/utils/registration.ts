@@ -1,5 +1,6 @@
 import type { AreaRecord, MemberRegistParams } from '@/api/account'
 import { testPwd } from '@/utils'
+import { isBlank } from '@/utils/text'
 import { recordList } from '@/utils/records'
 
 /** The control kit's mobile-number check: 11 digits starting with 1 and a network digit. */
@@ -40,7 +41,7 @@ export interface DetailsForm {
 
 type Rules<F> = Partial<Record<keyof F, (form: F) => boolean>>
 
-const filled = (v: string) => v !== ''
+const filled = (v: string) => !isBlank(v)
 
 export const phoneStepRules: Rules<PhoneStepForm> = {
   phone: (f) => filled(f.phone) && isMobile(f.phone),

@@ -8,7 +8,7 @@ import {
 } from '@/api/core'
 import { getStorageSync } from '@/platform'
 import { cssColour } from './colour'
-import { logRejection } from './request'
+import { logRejection } from '@/api/request'
 
 /** How each navigation list is asked for: the spelling of the enterprise parameter and `auth`. */
 const NAV_LISTS: Record<NavType, { entKey: 'entId' | 'entid'; auth: boolean }> = {

@@ -3,9 +3,9 @@
 import { ref } from 'vue'
 import { getStorageSync, showToast, type PageQuery } from '@/platform'
 import type { GoodsRecord } from '@/api/goods'
-import { logRejection } from './request'
+import { logRejection } from '@/api/request'
 import { salesBanFilter } from './goods'
-import { useGoodsPager, type ReceivedPage } from './goodsPager'
+import { usePagedList, type ReceivedPage } from './pagedList'
 
 export const ZONE_PAGE_SIZE = 30
 export const SIGN_IN_FIRST = '请先登录！'
@@ -33,9 +33,10 @@ export function useZoneGoods(
 ) {
   let session = listSession()
   const signedIn = ref(session.loginStatus)
-  const pager = useGoodsPager<GoodsRecord, GoodsRecord>({
+  const pager = usePagedList<GoodsRecord, GoodsRecord>({
     pageSize: ZONE_PAGE_SIZE,
     rule: 'fullPage',
+    refused: 'nomore',
     fetch: (pageIndex, pageSize) => fetch(session, pageIndex, pageSize),
     shape: (rows) => salesBanFilter(rows),
     key: (g) => g.Article_Id ?? '',

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync, showModal, showToast } from '@/platform'
-import { get, post } from '@/utils/request'
+import { get, post } from '@/api/request'
 import { handleNav } from '@/utils'
 import { pageHooks } from '@/test/pageHooks'
 import luckDraw from './luckDraw.vue'
 import defaultPrize from '../static/image/luckDraw/prize-default.svg'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
-vi.mock('@/utils/request', () => ({ post: vi.fn(), get: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), get: vi.fn(), logRejection: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), handleNav: vi.fn() }))
 
 type Reply = Record<string, unknown> | Error

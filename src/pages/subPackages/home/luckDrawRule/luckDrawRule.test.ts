@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync, showToast } from '@/platform'
-import { get } from '@/utils/request'
+import { get } from '@/api/request'
 import { pageHooks } from '@/test/pageHooks'
 import luckDrawRule from './luckDrawRule.vue'
 import { splitRules } from './luckDrawRules'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
-vi.mock('@/utils/request', () => ({ get: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ get: vi.fn(), logRejection: vi.fn() }))
 
 beforeEach(() => {
   window.localStorage.clear()

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import * as platform from '@/test/fakePlatform'
 import { config } from '@/config'
-import { clearUserInfo } from './session'
+import { clearUserInfo } from '@/utils/session'
 import { LOGIN_PAGE, RequestError, get, http, logRejection, post, setupRequestLayer, upload } from './request'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
-vi.mock('./session', () => ({ clearUserInfo: vi.fn(async () => undefined) }))
+vi.mock('@/utils/session', () => ({ clearUserInfo: vi.fn(async () => undefined) }))
 
 type Reply = { status?: number; data?: unknown } | Error
 let replies: Reply[] = []
@@ -19,7 +19,7 @@ const transport: NonNullable<typeof http.defaults.adapter> = async (cfg: Interna
   if (next instanceof Error) throw next
   return { data: next.data, status: next.status ?? 200, statusText: 'OK', headers: {}, config: cfg }
 }
-setupRequestLayer()
+setupRequestLayer({ onForcedLogout: clearUserInfo })
 
 function answer(...r: Reply[]) {
   replies = r

@@ -1,9 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import type { App } from 'vue'
 import { config } from '@/config'
 import type { ReplyEnvelope } from '@/api/envelope'
 import { getStorageSync, hideLoading, reLaunch, showLoading, showToast } from '@/platform'
-import { clearUserInfo } from './session'
 
 /** Per-request options: `auth` sends the session token, `loading` shows the loading indicator. */
 export interface RequestOptions {
@@ -69,6 +67,13 @@ export function isForcedLogout(body: unknown): boolean {
   return 'return_code' in body && looselyIs(body.return_code, 3)
 }
 
+/** What start-up hands the request layer: `onForcedLogout` clears the ended session. */
+export interface RequestLayerHooks {
+  onForcedLogout?: () => unknown
+}
+
+let hooks: RequestLayerHooks = {}
+
 // The session a scheduled logout is for; several logout replies for one session end it once.
 let logoutFor: string | undefined
 
@@ -88,7 +93,7 @@ export function forcedLogout(message: unknown, sessionAtSend?: string): void {
     if (logoutFor === token) logoutFor = undefined
     // a session stored after the logout was scheduled is a new one: keep it
     if (storedToken() !== token) return
-    void clearUserInfo()
+    void hooks.onForcedLogout?.()
     reLaunch(LOGIN_PAGE).catch((e: unknown) => showToast({ title: errorText(e), icon: 'none' }))
   }, LOGOUT_DELAY)
 }
@@ -143,7 +148,8 @@ function errorStep(error: unknown): Promise<never> {
 let installed = false
 
 /** Installs the request, response and error steps; called once at start-up. */
-export function setupRequestLayer(_app?: App): void {
+export function setupRequestLayer(startUp: RequestLayerHooks = {}): void {
+  hooks = startUp
   if (installed) return
   installed = true
   http.interceptors.request.use(requestStep, (e: unknown) => Promise.reject(e))
