@@ -1,6 +1,6 @@
 import type { AreaRecord, MemberRegistParams } from '@/api/account'
 import { testPwd } from '@/utils'
-import { recordList } from '@/utils/records'
+import { recordList } from '@/api/serverValues'
 
 /** The control kit's mobile-number check: 11 digits starting with 1 and a network digit. */
 export function isMobile(value: string): boolean {

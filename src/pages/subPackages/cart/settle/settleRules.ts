@@ -15,28 +15,7 @@ import type {
   PaymentTypeSecondParams,
 } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/envelope'
-
-/** Loose equality of server values: 1 equals "1". */
-export function looseEq(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b
-  return String(a).trim() === String(b).trim()
-}
-
-/** A server amount as a number; anything unreadable is 0. */
-export function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** An amount as a plain number text: 12.5, not 12.50. */
-export function plain(v: unknown): string {
-  return String(num(v))
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-/** The records of a server list; a missing list, or entries that are not records, are left out. */
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
+import { isRecord, looseEq, num, plain, recordList } from '@/api/serverValues'
 
 /** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
 export function readCartGroups(v: unknown): CartGroup[] | undefined {
@@ -47,10 +26,10 @@ export function readCartGroups(v: unknown): CartGroup[] | undefined {
       ...(g as unknown as CartGroup),
       ActivityTaps: String(g.ActivityTaps ?? ''),
       ActivityType: String(g.ActivityType ?? ''),
-      list: listOf(g.list),
+      list: recordList(g.list),
       gifts: {
         isMeet: gifts.isMeet === true,
-        list: listOf(gifts.list),
+        list: recordList(gifts.list),
         quantity: num(gifts.quantity),
         des: String(gifts.des ?? ''),
         ActTotalAmount: num(gifts.ActTotalAmount),
@@ -165,14 +144,11 @@ export function msJsonDate(v: unknown): unknown {
 
 /** The settlement's coupons with their dates made readable. */
 export function readCoupons(list: unknown): CouponRecord[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is CouponRecord => typeof c === 'object' && c !== null)
-    .map((c) => ({
-      ...c,
-      StartingTime: msJsonDate(c.StartingTime) as string,
-      EndTime: msJsonDate(c.EndTime) as string,
-    }))
+  return recordList<CouponRecord>(list).map((c) => ({
+    ...c,
+    StartingTime: msJsonDate(c.StartingTime) as string,
+    EndTime: msJsonDate(c.EndTime) as string,
+  }))
 }
 
 export interface SettleTotals {
