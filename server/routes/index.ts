@@ -11,6 +11,8 @@ import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
+import { activityArea } from './activity.ts'
+import { integralArea } from './integral.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -26,4 +28,6 @@ export const areas: Area[] = [
   home,
   goodsDetail,
   catalogueArea,
+  activityArea,
+  integralArea,
 ]

@@ -122,3 +122,10 @@ export function homeFloors(floors: unknown): HomeFloor[] {
   })
   return out
 }
+
+/** A grid or tile picture that fails to load shows the placeholder of kind "other". */
+export function showOtherOnError(e: Event): void {
+  const img = e.target as HTMLImageElement
+  const fallback = imageUrlComplete('', 'other')
+  if (img.src !== fallback) img.src = fallback
+}

@@ -1,6 +1,6 @@
 // The settlement's rules: current address, carrier, effective payment method, coupons, amounts,
 // the order request and the generation poll.
-import { accAdd, accMul, formatDate, subtr } from '@/utils'
+import { accAdd, formatDate, subtr } from '@/utils'
 import { giftAmount, selectedGifts } from '@/utils/cart'
 import type { CartGroup } from '@/api/cart'
 import type {
@@ -16,6 +16,9 @@ import type {
 } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/envelope'
 import { isRecord, looseEq, num, plain, recordList } from '@/api/serverValues'
+import { CouponKind, couponFaceText, couponRuleText, discountDigits } from '@/utils/coupon'
+
+export { CouponKind, discountDigits }
 
 /** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
 export function readCartGroups(v: unknown): CartGroup[] | undefined {
@@ -80,29 +83,13 @@ export function couponUsable(coupon: CouponRecord, payId: unknown): boolean {
   return payId !== undefined && payId !== null && entries.includes(String(payId).trim())
 }
 
-/** The coupon kinds: 9 is a discount coupon, any other kind an amount coupon; 9 and "9" are the same. */
-export const CouponKind = {
-  DISCOUNT: 9,
-  of: (kind: unknown): 'discount' | 'amount' => (looseEq(kind, 9) ? 'discount' : 'amount'),
-} as const
-
 export const isDiscountCoupon = (c: CouponRecord) => CouponKind.of(c.CouponType) === 'discount'
 
-/** Discount as shown: 0.85 gives 8.5. */
-export function discountDigits(c: CouponRecord): number {
-  return accMul(num(c.Discount), 10)
-}
-
 /** Face value: "8.5折" or "￥10". */
-export function couponFace(c: CouponRecord): string {
-  return isDiscountCoupon(c) ? `${discountDigits(c)}折` : `￥${plain(c.Deduction)}`
-}
+export const couponFace = (c: CouponRecord): string => couponFaceText(c.CouponType, c)
 
 /** Rule line: "满100元打8.5折" or "满100元减10元". */
-export function couponRule(c: CouponRecord): string {
-  const full = plain(c.FullAmount)
-  return isDiscountCoupon(c) ? `满${full}元打${discountDigits(c)}折` : `满${full}元减${plain(c.Deduction)}元`
-}
+export const couponRule = (c: CouponRecord): string => couponRuleText(c.CouponType, c)
 
 /** Text of the coupon row once the coupon is chosen: "8.5折", or the deduction without a sign. */
 export function couponRowText(c: CouponRecord): string {
