@@ -13,6 +13,8 @@ import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
+import { signInArea } from './signIn.ts'
+import { userCenterArea } from './userCenter.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -30,4 +32,6 @@ export const areas: Area[] = [
   catalogueArea,
   activityArea,
   integralArea,
+  signInArea,
+  userCenterArea,
 ]
