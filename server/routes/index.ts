@@ -11,6 +11,7 @@ import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
+import { serviceArea } from './service.ts'
 import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
@@ -30,6 +31,7 @@ export const areas: Area[] = [
   home,
   goodsDetail,
   catalogueArea,
+  serviceArea,
   activityArea,
   integralArea,
   signInArea,
