@@ -1,5 +1,6 @@
 import type { LotteryEnvelope } from '@/api/envelope'
 import { get, post, type RequestOptions } from '@/api/request'
+import { isCode } from '@/api/serverValues'
 
 /** The customer's ids as stored; empty while signed out (the server decides). */
 export interface LotteryIds {
@@ -39,9 +40,7 @@ const quiet: RequestOptions = { auth: true, loading: false }
 
 /** `Code` 0 (a number or its text): the operation was done. */
 export function isLotteryDone(reply: LotteryEnvelope | null | undefined): boolean {
-  const code = reply?.Code
-  if (typeof code === 'number') return code === 0
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+  return isCode(reply?.Code, 0)
 }
 
 /** The draw chances left. */

@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/config'
-import type { ReplyEnvelope } from '@/api/envelope'
+import type { ReplyEnvelope } from './envelope'
+import { isCode, isRecord } from './serverValues'
 import { getStorageSync, hideLoading, reLaunch, showLoading, showToast } from '@/platform'
 
 /** Per-request options: `auth` sends the session token, `loading` shows the loading indicator. */
@@ -48,23 +49,13 @@ function storedToken(): string {
   return token === undefined || token === null ? '' : String(token)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Loose comparison with a number, as the server's codes come as numbers or texts. */
-function looselyIs(value: unknown, code: number): boolean {
-  if (typeof value === 'number') return value === code
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === code
-}
-
 const LOGOUT_MSG_CODES = [401, 402, 405, 406]
 
 /** The reply says the session has ended: `msgCode` 401/402/405/406, else `return_code` 3. */
 export function isForcedLogout(body: unknown): boolean {
   if (!isRecord(body)) return false
-  if ('msgCode' in body && LOGOUT_MSG_CODES.some((code) => looselyIs(body.msgCode, code))) return true
-  return 'return_code' in body && looselyIs(body.return_code, 3)
+  if ('msgCode' in body && LOGOUT_MSG_CODES.some((code) => isCode(body.msgCode, code))) return true
+  return 'return_code' in body && isCode(body.return_code, 3)
 }
 
 /** What start-up hands the request layer: `onForcedLogout` clears the ended session. */

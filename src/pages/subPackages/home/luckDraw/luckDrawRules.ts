@@ -1,3 +1,5 @@
+import { text } from '@/api/serverValues'
+
 /** Entry k: the index of the cell at ring position k, clockwise from the top-left cell. */
 export const prizeOrder: readonly number[] = [0, 1, 2, 4, 7, 6, 5, 3]
 
@@ -26,8 +28,7 @@ export function pickOne<T>(candidates: readonly T[], random: () => number = Math
 
 /** A winner's name: its first four characters and five asterisks. */
 export function maskName(name: unknown): string {
-  const text = name === undefined || name === null ? '' : String(name)
-  return `${Array.from(text).slice(0, 4).join('')}*****`
+  return `${Array.from(text(name)).slice(0, 4).join('')}*****`
 }
 
 export interface DrawAnimation {
