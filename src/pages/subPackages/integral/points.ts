@@ -6,6 +6,7 @@ import type { PointsEnvelope } from '@/api/envelope'
 import { imageUrlComplete } from '@/utils/image'
 import { accAdd, accMul } from '@/utils/money'
 import { recordList } from '@/utils/records'
+import type { ReceivedPage } from '@/utils/pagedList'
 import { decodeRichTextStrict } from '@/utils/text'
 
 /** `return_code` 0, compared loosely ("0" too). */
@@ -157,4 +158,11 @@ export function floorTiles(floor: { FloorDetail?: unknown }): PointsTile[] {
     img: imageUrlComplete(g.ImgUrl, 'goods'),
     integral: g.Integral === undefined || g.Integral === null ? '' : String(g.Integral),
   }))
+}
+
+export const POINTS_PAGE_SIZE = 30
+
+/** A points list page for the paged-list composable: `return_code` other than 0 is a refusal. */
+export function pointsPage<T extends object>(reply: PointsEnvelope | undefined | null): ReceivedPage<T> {
+  return { success: pointsOk(reply), rows: pointsRows<T>(reply) }
 }
