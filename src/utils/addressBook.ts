@@ -8,7 +8,7 @@ import { recordList } from './records'
 /** The current address: the last one marked default, else the first; an empty list keeps `current`. */
 export function pickAddress(list: AddressRecord[], current: AddressRecord): AddressRecord {
   if (list.length === 0) return current
-  // eslint-disable-next-line eqeqeq
+   
   const defaults = list.filter((a) => a.IsDefault != null && a.IsDefault == 1)
   return defaults.at(-1) ?? list[0]!
 }

@@ -11,7 +11,7 @@ import { decodeRichTextStrict } from '@/utils/text'
 
 /** `return_code` 0, compared loosely ("0" too). */
 export function pointsOk(reply: PointsEnvelope | undefined | null): boolean {
-  // eslint-disable-next-line eqeqeq
+   
   return reply != null && reply.return_code != null && reply.return_code == 0
 }
 
