@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { setupRequestLayer } from '@/utils/request'
+import { setupRequestLayer } from '@/api/request'
 import utils from '@/utils'
+import { clearUserInfo } from '@/utils/session'
 import { installShareHandlers } from '@/utils/share'
 import { preloadIconFont } from '@/platform'
 
@@ -14,7 +15,7 @@ declare module 'vue' {
 
 installShareHandlers()
 const app = createApp(App)
-setupRequestLayer(app)
+setupRequestLayer({ onForcedLogout: clearUserInfo })
 app.config.globalProperties.$utils = utils
 app.provide('utils', utils)
 app.mount('#app')

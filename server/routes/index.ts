@@ -11,6 +11,11 @@ import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
+import { serviceArea } from './service.ts'
+import { activityArea } from './activity.ts'
+import { integralArea } from './integral.ts'
+import { signInArea } from './signIn.ts'
+import { userCenterArea } from './userCenter.ts'
 import { memberArea } from './member.ts'
 
 /** Every area of the stand-in. */
@@ -27,5 +32,10 @@ export const areas: Area[] = [
   home,
   goodsDetail,
   catalogueArea,
+  serviceArea,
+  activityArea,
+  integralArea,
+  signInArea,
+  userCenterArea,
   memberArea,
 ]

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import * as api from './account'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()

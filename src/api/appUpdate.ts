@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/api/envelope'
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/api/request'
 
 /** The newest edition as the update page shows it. */
 export interface AppEditionRecord {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { bindUserWxApi, dltUserWxApi, getUsersToOpenIdApi, getWeChatOpenIdApi, switchUserLoginApi } from './binding'
 import { appUpdateEditionApi } from './appUpdate'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 beforeEach(() => vi.mocked(post).mockClear())
 

@@ -1,6 +1,6 @@
 import type { ReplyEnvelope } from '@/api/envelope'
 import type { LoginUser } from '@/api/core'
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/api/request'
 
 const AUTH_LOADING: RequestOptions = { auth: true, loading: true }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { deleteCartGoods, getPromCartApi, setCartQuantity } from './cart'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(() => Promise.resolve({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(() => Promise.resolve({ success: true })) }))
 
 describe('cart operations', () => {
   beforeEach(() => vi.mocked(post).mockClear())

@@ -1,4 +1,4 @@
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/api/request'
 import type { ReplyEnvelope } from './envelope'
 
 /** One tier of an activity; for "DZK" the first tier's `ActDistinct` is the percentage paid. */

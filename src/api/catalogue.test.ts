@@ -6,9 +6,9 @@ import {
   getZqGoodsListApi,
   searchIndexApi,
 } from './catalogue'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 const listOptions = { auth: true, loading: false }
 

@@ -1,4 +1,4 @@
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/api/request'
 import type { ReplyEnvelope } from './envelope'
 import type { GoodsRecord } from './goods'
 

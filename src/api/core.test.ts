@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { post, upload } from '@/utils/request'
+import { post, upload } from '@/api/request'
 import { cartAddApi, getNavigationAllApi, getWebConfigApi, numberOfItemsApi, uploadMaterialApi } from './core'
 
-vi.mock('@/utils/request', () => ({
+vi.mock('@/api/request', () => ({
   post: vi.fn(async () => ({ success: true })),
   upload: vi.fn(async () => ({ success: true })),
 }))

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/api/envelope'
-import { post, upload, type RequestOptions } from '@/utils/request'
+import { post, upload, type RequestOptions } from '@/api/request'
 
 /** One related account the customer may switch to (holds a password: protected storage only). */
 export interface AccountItem {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCategoryApi, getGoodsListApi, goodsListParams } from './goods'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 describe('goods operations', () => {
   beforeEach(() => vi.mocked(post).mockClear())

@@ -7,7 +7,7 @@ import {
   getActivityGoodsDatailApi,
 } from './goodsDetail'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 describe('goods detail operations', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, it, vi } from 'vitest'
 import { expectExactPost, type PostCase } from '@/test/postedRecords'
 import { getFloorInfoApi, getMemberMaterialApi, getTopArticleApi } from './home'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 describe('home tab operations', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/api/envelope'
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from './request'
 
 const AUTH_LOADING: RequestOptions = { auth: true, loading: true }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import {
   firstLevelParams,
   orderRequest,
@@ -14,7 +14,7 @@ import {
   orderSaveStatus,
 } from './order'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(() => Promise.resolve({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(() => Promise.resolve({ success: true })) }))
 
 const order = orderRequest({
   userId: 'U1001',

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { allinPayPayApi, couponGiveApi, orderPayApi, orderQueryDtApi, saveOrderPayFileApi } from './order'
 
-vi.mock('@/utils/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/request', () => ({ post: vi.fn(async () => ({ success: true })) }))
 
 beforeEach(() => vi.mocked(post).mockClear())
 

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/api/envelope'
-import { post, type RequestOptions } from '@/utils/request'
+import { post, type RequestOptions } from '@/api/request'
 
 /** The order states by `Status`: 1 unpaid, 5 and 6 on the way, 7 and above received, others as `StatusName` says. */
 export type OrderStatus = 'unpaid' | 'onTheWay' | 'received' | 'other'

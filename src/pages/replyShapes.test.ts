@@ -6,7 +6,7 @@ import PageHost from '@/platform/PageHost.vue'
 import { emitPage, resetPageStack, startPageStack, topEntry } from '@/platform/router/stack'
 import { memoryHistory } from '@/platform/router/history'
 import { AxiosError } from 'axios'
-import { http, setupRequestLayer } from '@/utils/request'
+import { http, setupRequestLayer } from '@/api/request'
 import { cartLine } from '@/test/cartLine'
 
 // Every call of the request layer gets the reply of the case at hand, or fails as a lost connection.

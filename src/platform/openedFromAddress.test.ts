@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, redirectTo, reLaunch, registerTestPages } from './router'
 import { openedFromAddress } from './lifecycle'
-import { closeTestStack, openTestStack } from './testing'
+import { closeTestStack, openTestStack } from '@/test/pageStack'
 
 // each page notes, as it is set up, whether the address or the app opened it
 let seen: string[] = []

@@ -1,6 +1,6 @@
-// Checks of the typed api modules against a mocked `post` of '@/utils/request'.
+// Checks of the typed api modules against a mocked `post` of '@/api/request'.
 import { expect, vi } from 'vitest'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 
 /** An operation call, the path it must post, its exact parameter record and its default options. */
 export type PostCase = [call: () => Promise<unknown>, path: string, params: object, options: object]

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { compareVersion, foundEdition, getAppUpdata, isTrustedPackageUrl, storePageUrl } from './appUpdate'
 
 vi.mock('@/platform', () => ({
@@ -13,7 +13,7 @@ vi.mock('@/platform', () => ({
 vi.mock('@/config', () => ({
   config: { BASE_URL: 'https://shop.example.com/', IOS_LOOKUP_URL: 'https://itunes.example.com/lookup?id=1234567' },
 }))
-vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
 describe('compareVersion', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import type { CashierParams } from '@/api/order'
 import { alipayCashierLink, goPay, payRoad, wechatCashierQuery, WECHAT_MISSING } from './pay'
 
@@ -12,7 +12,7 @@ vi.mock('@/platform', async () => ({
   showAlert: vi.fn(async () => undefined),
 }))
 vi.mock('@/config', () => ({ config: { PAY_MINI_PROGRAM_ID: 'gh_cashier', ALIPAY_APP_ID: '2021000000000000' } }))
-vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
 const cashier: CashierParams = {
   cusid: '990581053996',

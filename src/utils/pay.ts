@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { allinPayPayApi, orderPayApi, type CashierParams } from '@/api/order'
 import { isWechatAvailable, launchMiniProgram, openURL, showAlert, showToast } from '@/platform'
-import { logRejection } from './request'
+import { logRejection } from '@/api/request'
 import { safeDecodeURIComponent } from './text'
 
 /** The fixed names by which payment methods are recognised. */

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/test/fakePlatform'
 import { appData } from '@/appData'
 import type { LoginUser } from '@/api/core'
-import { logRejection, post } from './request'
+import { logRejection, post } from '@/api/request'
 import { SESSION_KEYS, addCart, clearUserInfo, getCartNum, handleLogin, type CartGoods } from './session'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
-vi.mock('@/utils/request', () => ({ post: vi.fn(), upload: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), upload: vi.fn(), logRejection: vi.fn() }))
 
 const postMock = vi.mocked(post)
 

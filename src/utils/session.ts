@@ -9,7 +9,7 @@ import {
   setTabBarBadge,
   showToast,
 } from '@/platform'
-import { logRejection } from './request'
+import { logRejection } from '@/api/request'
 
 /** Tab index of the cart, whose badge shows the cart count. */
 export const CART_TAB = 2

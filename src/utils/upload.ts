@@ -1,5 +1,5 @@
 import { uploadMaterialApi, type UploadResult } from '@/api/core'
-import type { RequestOptions } from './request'
+import type { RequestOptions } from '@/api/request'
 
 export type { UploadResult }
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/test/fakePlatform'
 import { appData, initialWebConfig } from '@/appData'
 import type { NavType } from '@/api/core'
-import { logRejection, post } from './request'
+import { logRejection, post } from '@/api/request'
 import { getNavigationAll, getWebConfig } from './webConfig'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
-vi.mock('@/utils/request', () => ({ post: vi.fn(), upload: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), upload: vi.fn(), logRejection: vi.fn() }))
 
 const postMock = vi.mocked(post)
 

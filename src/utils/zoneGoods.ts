@@ -3,9 +3,10 @@
 import { ref } from 'vue'
 import { getStorageSync, showToast, type PageQuery } from '@/platform'
 import type { GoodsRecord } from '@/api/goods'
-import { logRejection } from './request'
+import { logRejection } from '@/api/request'
 import { salesBanFilter } from './goods'
-import { useGoodsPager, type ReceivedPage } from './goodsPager'
+import { usePagedList, type ReceivedPage } from './pagedList'
+import { firstRecord } from '@/api/serverValues'
 
 export const ZONE_PAGE_SIZE = 30
 export const SIGN_IN_FIRST = '请先登录！'
@@ -33,9 +34,10 @@ export function useZoneGoods(
 ) {
   let session = listSession()
   const signedIn = ref(session.loginStatus)
-  const pager = useGoodsPager<GoodsRecord, GoodsRecord>({
+  const pager = usePagedList<GoodsRecord, GoodsRecord>({
     pageSize: ZONE_PAGE_SIZE,
     rule: 'fullPage',
+    refused: 'nomore',
     fetch: (pageIndex, pageSize) => fetch(session, pageIndex, pageSize),
     shape: (rows) => salesBanFilter(rows),
     key: (g) => g.Article_Id ?? '',
@@ -65,6 +67,6 @@ export function useZoneGoods(
 
 /** The page of goods in `list[0].GoodsInfo` of a zone or floor reply. */
 export function goodsInfoPage(reply: { success?: boolean; list?: { GoodsInfo?: GoodsRecord[] | null }[] | null } | undefined) {
-  const first = Array.isArray(reply?.list) ? reply.list[0] : undefined
+  const first = firstRecord(reply?.list)
   return { success: reply?.success === true && first !== undefined, rows: first?.GoodsInfo ?? [] }
 }

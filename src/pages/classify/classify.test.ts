@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import classify from './classify.vue'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { addCart, handleNav } from '@/utils'
 
 const storage: Record<string, unknown> = {}
@@ -13,12 +13,13 @@ vi.mock('@/platform', () => ({
   rpx2px: (n: number) => n / 2,
 }))
 vi.mock('@/appData', () => ({ appData: { defaultEntId: 'E0001', FILTER_LIMIT_GOODS: true } }))
-vi.mock('@/utils', () => ({
+vi.mock('@/utils', async () => ({
   addCart: vi.fn(),
   handleNav: vi.fn(),
+  pageUrl: (await import('@/utils/links')).pageUrl,
   imageUrlComplete: (url: string, kind = 'goods') => (url ? `img:${url}` : `placeholder:${kind}`),
 }))
-vi.mock('@/utils/request', () => ({
+vi.mock('@/api/request', () => ({
   post: vi.fn(),
   logRejection: (s: string, e: unknown) => console.error(s, e),
 }))
@@ -187,7 +188,7 @@ describe('category tab', () => {
     w.unmount()
   })
 
-  it('drops banned goods and a reply to an earlier category; a page emptied by the filter still pages on', async () => {
+  it('drops banned goods and a reply to an earlier category; a page emptied by the filter asks the next itself', async () => {
     let release!: () => void
     goodsReply = async (b) => {
       if (b.CategoryId === 101 && b.pageIndex === 1)
@@ -204,10 +205,6 @@ describe('category tab', () => {
       return { success: true, list: [{ GoodsInfo: [goods(7)], PageCount: 1 }] }
     }
     const w = await open()
-    expect(lines(w)).toEqual([])
-    expect(footer(w)).toBe('loadmore')
-    await w.find('[data-test=load-more]').trigger('click')
-    await flushPromises()
     expect(lines(w)).toEqual(['3', '4'])
     expect(footer(w)).toBe('nomore')
     // a slow reply for one entry arrives after another entry was chosen

@@ -34,7 +34,7 @@ vi.mock('@/utils/upload', () => ({
   uploadMaterial: vi.fn(),
   uploadedAddress: (r: { webUrl?: string; imgUrl?: string }) => `${r.webUrl ?? ''}${r.imgUrl ?? ''}`,
 }))
-vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ logRejection: vi.fn() }))
 vi.mock('@/appData', () => ({
   appData: { WEB_CONFIG: { CorporateAccounts: '杭州康宁医药有限公司 工商银行', CardNumber: '6222 0212' } },
 }))

@@ -40,7 +40,7 @@ interface Asked {
   lost: () => Promise<void>
 }
 const asked = vi.hoisted(() => [] as Asked[])
-vi.mock('@/utils/request', () => ({
+vi.mock('@/api/request', () => ({
   logRejection: vi.fn(),
   post: (path: string, params: Record<string, unknown>) =>
     new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync, showToast } from '@/platform'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { appData } from '@/appData'
 import { pageHooks } from '@/test/pageHooks'
 import goodsList from './goodsList.vue'
@@ -12,7 +12,7 @@ import { handleNav } from '@/utils'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
-vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), handleNav: vi.fn() }))
 
 const goods = (id: number, Limit = 'N') => ({ Article_Id: id, Sub_Title: `商品${id}`, Limit, Zbz: 1, Stock_Quantity: 9, Price: 5 })

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { pageHooks } from '@/test/pageHooks'
 import { appData } from '@/appData'
 import result from './result.vue'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
-vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   Article_Id: id,

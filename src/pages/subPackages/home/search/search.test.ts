@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync, showToast } from '@/platform'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { pageHooks } from '@/test/pageHooks'
 import { handleNav } from '@/utils'
 import search from './search.vue'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
-vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 vi.mock('@/utils', async () => ({ ...(await vi.importActual<object>('@/utils')), handleNav: vi.fn() }))
 
 interface Pending {

@@ -21,7 +21,7 @@ vi.mock('@/api/binding', () => ({
   bindUserWxApi: vi.fn(async () => ({ success: true, message: '绑定成功' })),
   dltUserWxApi: vi.fn(async () => ({ success: true, message: '解绑成功' })),
 }))
-vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ logRejection: vi.fn() }))
 
 const bound = { UserId: 'U1001', openId: 'oX', BusinessCode: 'KN20260001', ClientName: '康宁大药房' }
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)

@@ -25,7 +25,7 @@ vi.mock('@/utils/appUpdate', async (original) => ({
   foundEdition: vi.fn(),
   lookupEdition: vi.fn(),
 }))
-vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ logRejection: vi.fn() }))
 vi.mock('@/config', () => ({ config: { BASE_URL: 'https://shop.example.com/', IOS_LOOKUP_URL: 'https://itunes.example.com/lookup?id=1' } }))
 
 const PACKAGE = 'https://shop.example.com/api/Upload/app/k.apk'

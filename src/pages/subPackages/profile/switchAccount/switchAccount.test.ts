@@ -3,14 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { appData } from '@/appData'
 import { switchUserLoginApi } from '@/api/binding'
-import { post } from '@/utils/request'
+import { post } from '@/api/request'
 import { pageHooks } from '@/test/pageHooks'
 import { resetFakePlatform } from '@/test/fakePlatform'
 import switchAccount from './switchAccount.vue'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/binding', () => ({ switchUserLoginApi: vi.fn() }))
-vi.mock('@/utils/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
 vi.stubEnv('TZ', 'Asia/Shanghai')
 

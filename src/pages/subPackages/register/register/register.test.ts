@@ -5,7 +5,7 @@ import * as utils from '@/utils'
 import * as api from '@/api/account'
 import register from './register.vue'
 
-vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ logRejection: vi.fn() }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
   showToast: vi.fn(),

@@ -8,7 +8,7 @@ import type { ReplyEnvelope } from '@/api/envelope'
 import registerOk from './registerOk.vue'
 
 let query: Record<string, string> = {}
-vi.mock('@/utils/request', () => ({ logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({ logRejection: vi.fn() }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn(query),
   showToast: vi.fn(),

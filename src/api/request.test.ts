@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import * as platform from '@/test/fakePlatform'
 import { config } from '@/config'
-import { clearUserInfo } from './session'
+import { clearUserInfo } from '@/utils/session'
 import { LOGIN_PAGE, RequestError, get, http, logRejection, post, setupRequestLayer, upload } from './request'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
-vi.mock('./session', () => ({ clearUserInfo: vi.fn(async () => undefined) }))
+vi.mock('@/utils/session', () => ({ clearUserInfo: vi.fn(async () => undefined) }))
 
 type Reply = { status?: number; data?: unknown } | Error
 let replies: Reply[] = []
@@ -19,7 +19,7 @@ const transport: NonNullable<typeof http.defaults.adapter> = async (cfg: Interna
   if (next instanceof Error) throw next
   return { data: next.data, status: next.status ?? 200, statusText: 'OK', headers: {}, config: cfg }
 }
-setupRequestLayer()
+setupRequestLayer({ onForcedLogout: clearUserInfo })
 
 function answer(...r: Reply[]) {
   replies = r
@@ -63,6 +63,17 @@ describe('request step', () => {
     expect(sent[1]!.method).toBe('get')
     expect(sent[1]!.url).toBe('/api/Any/List?page=1&size=30')
     expect(sent[1]!.data).toBeUndefined()
+  })
+
+  it('writes the query values of a GET encoded, so a value never adds a parameter', async () => {
+    await get('/api/Any/Table', { userId: 'U1001', entId: 'E0001' })
+    await get('/api/Any/Table', { userId: 'U1&entId=X', entId: '' })
+    await get('/api/Any/Table', { name: '甲 乙', code: null })
+    expect(sent.map((c) => c.url)).toEqual([
+      '/api/Any/Table?userId=U1001&entId=E0001',
+      '/api/Any/Table?userId=U1%26entId%3DX&entId=',
+      '/api/Any/Table?name=%E7%94%B2%20%E4%B9%99&code=',
+    ])
   })
 
   it('adds the caller headers and shows the masked loading indicator only with loading', async () => {

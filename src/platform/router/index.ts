@@ -1,5 +1,5 @@
 // The page stack: pages open each other by the paths of the page table, through these.
-export type { PageQuery, PageTarget } from './router/query'
+export type { PageQuery, PageTarget } from './query'
 export {
   PageStackError,
   pageNotFoundText,
@@ -13,4 +13,4 @@ export {
   getPageStack,
   isPageBuilt,
   registerTestPages,
-} from './router/stack'
+} from './stack'

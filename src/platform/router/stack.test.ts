@@ -13,10 +13,10 @@ import {
   reLaunch,
   registerTestPages,
   switchTab,
-} from './router'
-import { closeTestStack, openTestStack } from './testing'
-import { removeTabBarBadge, setTabBarBadge } from './tabBar'
-import { readEntryState, type MemoryHistory } from './router/history'
+} from '.'
+import { closeTestStack, openTestStack } from '@/test/pageStack'
+import { removeTabBarBadge, setTabBarBadge } from '../tabBar'
+import { readEntryState, type MemoryHistory } from './history'
 import {
   onBackPress,
   onHide,
@@ -30,10 +30,10 @@ import {
   pageScrollTo,
   startPullDownRefresh,
   stopPullDownRefresh,
-} from './lifecycle'
+} from '../lifecycle'
 
 const loading = vi.hoisted(() => ({ shown: false }))
-vi.mock('./ui', async (original) => ({ ...(await original<object>()), isLoadingShown: () => loading.shown }))
+vi.mock('../ui', async (original) => ({ ...(await original<object>()), isLoadingShown: () => loading.shown }))
 
 let log: string[] = []
 const refuseBack: Record<string, boolean> = {}
@@ -301,7 +301,7 @@ describe('pages that cannot be opened', () => {
   })
 
   // holds until the home tab is built
-  const homeBuilt = Object.keys(import.meta.glob('../pages/home/home.vue')).length > 0
+  const homeBuilt = Object.keys(import.meta.glob('../../pages/home/home.vue')).length > 0
   it.skipIf(homeBuilt)(
     'the entry page that is not built shows the error as a stack entry inside the tab frame',
     async () => {
@@ -330,7 +330,7 @@ describe('pages that cannot be opened', () => {
   })
 
   it('the tab bar shows each tab that is not built as its error, in the tab frame', async () => {
-    const builtPages = new Set(Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.slice(3, -4)))
+    const builtPages = new Set(Object.keys(import.meta.glob('../../pages/**/*.vue')).map((f) => f.slice(6, -4)))
     await boot('')
     for (const [i, path] of [
       'pages/classify/classify',

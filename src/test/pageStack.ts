@@ -1,8 +1,8 @@
 // Unit-test helper: the page stack in a page host, on an in-memory session history.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from './PageHost.vue'
-import { resetPageStack, startPageStack } from './router/stack'
-import { memoryHistory, type MemoryHistory } from './router/history'
+import PageHost from '@/platform/PageHost.vue'
+import { resetPageStack, startPageStack } from '@/platform/router/stack'
+import { memoryHistory, type MemoryHistory } from '@/platform/router/history'
 
 export interface TestStack {
   wrapper: VueWrapper
