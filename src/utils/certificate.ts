@@ -1,4 +1,5 @@
 import type { CertificateWarning } from '@/appData'
+import { isRecord } from '@/api/serverValues'
 
 /** The fields of a qualification document that the check reads. */
 export interface DatedDocument {
@@ -70,9 +71,7 @@ export function recomputeCertificates(
   now: number,
   thresholdDays: number,
 ): CertificateWarning[] {
-  const dates = credential !== null && typeof credential === 'object' && !Array.isArray(credential)
-    ? (credential as Record<string, unknown>)
-    : {}
+  const dates = isRecord(credential) ? credential : {}
   return entries.map((entry) => {
     const raw = entry.key === undefined ? undefined : dates[entry.key]
     const date = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''

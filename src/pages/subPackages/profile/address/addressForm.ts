@@ -1,12 +1,8 @@
 import type { UpdateUserAddressParams } from '@/api/member'
+import { isRecord, text } from '@/api/serverValues'
+import { isDefaultAddress } from '@/utils/addressBook'
 
 export const EDIT_PAGE = '/pages/subPackages/profile/addressEdit/addressEdit'
-
-/** `IsDefault` 1, compared loosely (the text "1" counts too). */
-export function isDefaultAddress(row: { IsDefault?: unknown }): boolean {
-  const v = row.IsDefault
-  return (typeof v === 'number' || typeof v === 'string') && String(v).trim() === '1'
-}
 
 /** The edit page's form, filled once from the handed row. */
 export interface AddressForm {
@@ -24,19 +20,16 @@ export function emptyAddressForm(): AddressForm {
   return { id: '', name: '', telphone: '', details: '', isDefault: false, Province: '', City: '', Prefecture: '' }
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The form of the handed `data` (JSON of one address record); undefined when it is no record. */
 export function addressFormOf(data: string | undefined): AddressForm | undefined {
   if (data === undefined) return undefined
-  let row: unknown
+  let r: unknown
   try {
-    row = JSON.parse(data)
+    r = JSON.parse(data)
   } catch {
     return undefined
   }
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) return undefined
-  const r = row as Record<string, unknown>
+  if (!isRecord(r)) return undefined
   return {
     id: text(r.Id),
     name: text(r.Accept_Name),
