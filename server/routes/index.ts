@@ -14,6 +14,8 @@ import { catalogueArea } from './catalogue.ts'
 import { serviceArea } from './service.ts'
 import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
+import { signInArea } from './signIn.ts'
+import { userCenterArea } from './userCenter.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -32,4 +34,6 @@ export const areas: Area[] = [
   serviceArea,
   activityArea,
   integralArea,
+  signInArea,
+  userCenterArea,
 ]
