@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
+import { pageHooks, storeSession } from '@/test/pageHooks'
+import { resetFakePlatform } from '@/test/fakePlatform'
 import * as api from '@/api/service'
 import { RequestError } from '@/api/request'
 import leavingMsg from './leavingMsg.vue'
 
-const hooks: { load?: () => void } = {}
-const storage = new Map<string, unknown>()
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  onLoad: (fn: () => void) => (hooks.load = fn),
-  onReachBottom: vi.fn(),
-  getStorageSync: (key: string) => storage.get(key),
-  getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
-  redirectTo: vi.fn(async () => undefined),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/service', () => ({ getMessageListApi: vi.fn(), addMessageBoardApi: vi.fn() }))
 vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), logRejection: vi.fn() }))
 
@@ -29,7 +21,7 @@ const page = (n: number, from = 1) => ({
 
 async function open() {
   const w = mount(leavingMsg, { global: { stubs: { customNavbar: true } } })
-  hooks.load!()
+  pageHooks.run('load')
   await flushPromises()
   return w
 }
@@ -50,11 +42,9 @@ async function send(w: VueWrapper, text: string) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  storage.clear()
-  storage.set('loginStatus', true)
-  storage.set('userId', 'U1001')
-  storage.set('entId', 'E0001')
+  resetFakePlatform()
+  pageHooks.clear()
+  storeSession()
   vi.mocked(api.getMessageListApi).mockResolvedValueOnce(page(30)).mockResolvedValueOnce(page(1, 31))
 })
 
@@ -87,7 +77,7 @@ describe('my feedback', () => {
   })
 
   it('sends a signed-out customer to the sign-in page and asks nothing', async () => {
-    storage.clear()
+    window.localStorage.clear()
     await open()
     expect(platform.redirectTo).toHaveBeenCalledWith('/pages/subPackages/login/login')
     expect(api.getMessageListApi).not.toHaveBeenCalled()
