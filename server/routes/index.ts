@@ -16,6 +16,7 @@ import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
+import { lotteryArea } from './lottery.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   integralArea,
   signInArea,
   userCenterArea,
+  lotteryArea,
 ]

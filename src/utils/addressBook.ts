@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { getUserAddress, type AddressRecord } from '@/api/order'
 import { logRejection } from '@/api/request'
-import { recordList } from './records'
+import { recordList } from '@/api/serverValues'
 
 /** The current address: the last one marked default, else the first; an empty list keeps `current`. */
 export function pickAddress(list: AddressRecord[], current: AddressRecord): AddressRecord {

@@ -5,7 +5,7 @@ import type { PointsCartLine, PointsFloorGoods, SettleAccountsParams } from '@/a
 import type { PointsEnvelope } from '@/api/envelope'
 import { imageUrlComplete } from '@/utils/image'
 import { accAdd, accMul } from '@/utils/money'
-import { recordList } from '@/utils/records'
+import { recordList } from '@/api/serverValues'
 import type { ReceivedPage } from '@/utils/pagedList'
 import { decodeRichTextStrict } from '@/utils/text'
 
