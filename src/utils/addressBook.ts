@@ -3,11 +3,11 @@
 import { ref, shallowRef } from 'vue'
 import { getUserAddress, type AddressRecord } from '@/api/order'
 import { logRejection } from '@/api/request'
-import { recordList } from '@/api/serverValues'
+import { looseEq, recordList } from '@/api/serverValues'
 
 /** Marked default: `IsDefault` 1, compared loosely (the text "1" counts too). */
 export function isDefaultAddress(a: { IsDefault?: unknown }): boolean {
-  return a.IsDefault != null && a.IsDefault == 1
+  return looseEq(a.IsDefault, 1)
 }
 
 /** The current address: the last one marked default, else the first; an empty list keeps `current`. */
