@@ -11,6 +11,7 @@ import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
+import { userCenterArea } from './userCenter.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -26,4 +27,5 @@ export const areas: Area[] = [
   home,
   goodsDetail,
   catalogueArea,
+  userCenterArea,
 ]
