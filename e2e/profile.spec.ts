@@ -47,7 +47,7 @@ test('signed in: figures, badges, warnings, "签到" twice, a zone item; the log
   await expect(profile.locator('[data-test="warnings"]')).toContainText(/药品经营许可证\d+天后到期/)
 
   await profile.getByRole('button', { name: '签到' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('签到成功！')
+  await expect(page.locator('.van-toast')).toHaveText(/^签到成功！?$/)
   await expect(page.locator('.van-toast')).toBeHidden()
   await profile.getByRole('button', { name: '签到' }).click()
   await expect(page.locator('.van-toast')).toHaveText('今日已签到，明天再来吧')

@@ -45,7 +45,7 @@ function caller(req: ApiRequest, db: Db) {
   return { user }
 }
 
-function paging(req: ApiRequest) {
+export function paging(req: ApiRequest) {
   const pageIndex = int(req.body.pageIndex)
   const pageSize = int(req.body.pageSize)
   if (pageIndex < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return undefined

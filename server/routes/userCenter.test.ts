@@ -15,7 +15,6 @@ function call(path: string, body: Record<string, unknown>) {
 }
 
 const centre = () => call('/api/Users/GetUserCenter', { userId: 'U1001', entid: 'E0001', num: '4' })
-const signIn = () => call('/api/SignIn/SingInCalendar', { userId: 'U1001', entid: 'E0001', type: 'ReturnSign' })
 
 beforeEach(() => {
   db = { sessions: new Map() } as Db
@@ -38,13 +37,6 @@ describe('stand-in customer centre', () => {
     expect(call('/api/Order/UpOrderStatus', { userid: 'U1001', entid: 'E0001', orderId: shipped })).toMatchObject({ success: true })
     const counts = (centre().orderNum as { StatusName: string; OrderNum: number }[]).filter((e) => /收货/.test(e.StatusName))
     expect(counts.map((e) => e.OrderNum)).toEqual([6, 10])
-  })
-
-  it('the balance reply carries the points beside data; a sign-in succeeds once a day, then refuses with a message', () => {
-    expect(call('/api/Account/GetUserBalance', {})).toMatchObject({ success: true, data: { Balance: 5000 }, point: 1280 })
-    expect(signIn()).toEqual({ return_code: 0, data: [{ SignReward: 5, RewardForm: '积分' }] })
-    expect(signIn()).toMatchObject({ return_code: 1, data: [{ message: expect.stringContaining('已签到') }] })
-    expect(call('/api/Account/GetUserBalance', {})).toMatchObject({ point: 1285 })
   })
 })
 

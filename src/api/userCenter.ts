@@ -1,40 +1,39 @@
-import type { PointsEnvelope, ReplyEnvelope } from '@/api/envelope'
 import { post, type RequestOptions } from './request'
+import type { ReplyEnvelope } from './envelope'
+import type { AccountList } from './account'
 
-/** The customer's own record in the customer-centre reply. */
+/** A service contact of the customer. */
+export interface BindSalesEntry {
+  Level?: number | string
+  Name?: string
+  Telphone?: string
+}
+
+/** The customer's own record in the customer centre. */
 export interface Ulist {
-  ImgUrl?: string | null
-  ClientName?: string | null
-  /** The server may pad it with blanks. */
-  ClientTypeName?: string | null
-  BusinessCode?: string | null
-  Telphone?: string | null
-  /** The accounts the customer may switch to. */
-  AccountList?: unknown[] | null
-  ModelSalesMan?: { KpyName?: string | null } | null
-  BindSales?: { Level?: number | string; Name?: string | null; Telphone?: string | null }[] | null
+  ImgUrl?: string
+  ClientName?: string
+  ClientTypeName?: string
+  BusinessCode?: string
+  Telphone?: string
+  AccountList?: AccountList | null
+  ModelSalesMan?: { KpyName?: string } | null
+  BindSales?: BindSalesEntry[] | null
 }
 
-/** The count of the customer's orders in one state, by the state's name as the server writes it. */
+/** Order count of one state. */
 export interface OrderCount {
-  StatusName?: string | null
-  OrderNum?: number | string | null
+  StatusName?: string
+  OrderNum?: number | string
 }
 
-export interface UserCenterParams {
-  userId: string
-  entid: string
-  /** The text "4" from most pages, the number 4 from the certificate list and the points home. */
-  num: '4' | 4
-}
-
-export interface UserCenterReply extends ReplyEnvelope {
+/** The customer-centre reply. */
+export interface UserCenter extends ReplyEnvelope {
   Ulist?: Ulist | null
-  couponnum?: number | string | null
+  couponnum?: number | string
   orderNum?: OrderCount[] | null
-  /** Certificate key → expiry date ("YYYY-MM-DD"); empty or null without one. */
+  /** expiry dates of the qualification certificates by key; empty or null for none */
   credential?: Record<string, string | null> | null
-  /** Message counts of the kinds 1 to 6. */
   xtxx?: number
   yhcx?: number
   ddxx?: number
@@ -43,41 +42,23 @@ export interface UserCenterReply extends ReplyEnvelope {
   sjtz?: number
 }
 
-export function getUserCenterApi(params: UserCenterParams, options: RequestOptions = { auth: true, loading: false }) {
-  return post<UserCenterReply>('/api/Users/GetUserCenter', params, options)
-}
-
-export interface UserBalanceReply extends ReplyEnvelope {
-  data?: { Balance?: number | string | null } | null
-  /** The customer's points, beside `data`. */
-  point?: number | string | null
-}
-
-export function getUserBalanceApi(options: RequestOptions = { auth: true, loading: false }) {
-  return post<UserBalanceReply>('/api/Account/GetUserBalance', {}, options)
-}
-
-export type SignInType = 'ReturnSign' | 'RecordSign' | 'Rule'
-
-export interface SignInParams {
+export interface UserCenterParams {
   userId: string
   entid: string
-  type: SignInType
+  /** most pages send the text "4", the certificate list and the points home the number 4 */
+  num: '4' | 4
 }
 
-/** One entry of the sign-in reply's `data`: `message` on a refusal, the reward after a sign-in. */
-export interface SignInEntry {
-  message?: string | null
-  SignReward?: unknown
-  RewardForm?: unknown
-  [field: string]: unknown
+export function getUserCenterApi(params: UserCenterParams, options: RequestOptions = { auth: true, loading: false }) {
+  return post<UserCenter>('/api/Users/GetUserCenter', params, options)
 }
 
-export interface SignInReply extends PointsEnvelope {
-  data?: SignInEntry[] | null
+/** The balance reply: `data.Balance` and the points at the top level. */
+export interface UserBalance extends ReplyEnvelope {
+  data?: { Balance?: number | string } | null
+  point?: number | string
 }
 
-/** The daily sign-in ("ReturnSign"), its calendar ("RecordSign") and rules ("Rule"). */
-export function singInCalendarApi(params: SignInParams, options: RequestOptions = { auth: true, loading: true }) {
-  return post<SignInReply>('/api/SignIn/SingInCalendar', params, options)
+export function getUserBalanceApi() {
+  return post<UserBalance>('/api/Account/GetUserBalance', {}, { auth: true, loading: false })
 }

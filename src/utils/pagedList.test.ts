@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { hasMorePages, usePagedList, type MoreRule, type PagedListOptions, type ReceivedPage } from './pagedList'
+import {
+  hasMorePages,
+  usePagedList,
+  type MoreRule,
+  type PagedListOptions,
+  type ReceivedPage,
+} from './pagedList'
 import { salesBanFilter } from './goods'
 
 interface Row {
@@ -72,7 +78,11 @@ describe('usePagedList', () => {
   })
 
   it('pages that add nothing up to the last end the list empty; a later page that adds rows waits for the next trigger', async () => {
-    const banned = pager('pageCount', async () => ({ success: true, rows: rows([1, 2, 3], 'Y'), pageCount: 2 }))
+    const banned = pager('pageCount', async () => ({
+      success: true,
+      rows: rows([1, 2, 3], 'Y'),
+      pageCount: 2,
+    }))
     await banned.refresh()
     expect(banned.list.value).toEqual([])
     expect(banned.loadMore.value).toBe('nomore')
@@ -237,6 +247,22 @@ describe('usePagedList', () => {
     expect(p.list.value.map((r) => r.id)).toEqual([1, 2, 4, 5, 6])
     expect(p.loadMore.value).toBe('nomore')
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('recordCount: a success without rows adds nothing and waits; the next trigger asks the following page', async () => {
+    // the count stays above what the pages bring: each empty page waits for a trigger instead of asking on
+    const fetch = vi.fn(async (i: number): Promise<ReceivedPage<Row>> => ({
+      success: true,
+      rows: i === 1 ? rows([1, 2, 3]) : (undefined as unknown as Row[]),
+      recordCount: 9,
+    }))
+    const p = pager('recordCount', fetch)
+    await p.refresh()
+    await p.load()
+    expect([p.loadMore.value, p.pageIndex.value, fetch.mock.calls.length]).toEqual(['loadmore', 3, 2])
+    await p.load()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+    expect(p.list.value.map((r) => r.id)).toEqual([1, 2, 3])
   })
 
   it('a more-rows threshold apart from the page size: 30 asked, more from 20 rows', async () => {

@@ -9,12 +9,12 @@
 // More is asked while: "pageCount" the reply's page count exceeds the page received; "fullPage" the page
 // brought at least `moreAt` rows (default `pageSize`) before any filter; "recordCount" the reply's
 // `recordCount` exceeds the rows received so far (before any filter). A page that adds nothing while
-// more is left asks the next itself. No reply: the footer returns to "loadmore" and a tap retries that
-// page; a refusal (`success` false) gives `refused`. `keepUntilReply`: a refresh keeps the shown rows
-// until its first page is answered. `key`: a row whose key is shown is not added again; "position"
-// keeps every row.
+// more is left asks the next itself; one that brought no rows waits for the next trigger. No reply: the
+// footer returns to "loadmore" and a tap retries that page; a refusal (`success` false) gives `refused`.
+// `keepUntilReply`: a refresh keeps the shown rows until its first page is answered. `key`: a row whose
+// key is shown is not added again; "position" keeps every row.
 import { ref, shallowRef } from 'vue'
-import { recordList } from './records'
+import { recordList } from '@/api/serverValues'
 
 /** The load-more footer: more can be asked, a request is out, or the list is exhausted. */
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'
@@ -152,8 +152,9 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>) {
     if (hasMorePages(options.rule, counts, index, options.moreAt ?? options.pageSize, received)) {
       pageIndex.value = index + 1
       loadMore.value = 'loadmore'
-      // the list asks again only when its rows grow: a page that added nothing asks the next itself
-      if (!fresh.length) return load()
+      // the list asks again only when its rows grow: a page that added nothing asks the next itself,
+      // unless it brought no rows at all (a count the pages never reach would ask for ever)
+      if (!fresh.length && rows.length) return load()
     } else loadMore.value = 'nomore'
   }
 

@@ -29,7 +29,17 @@ export function decodeRichText(content?: string | null): string {
   return content ? safeDecodeURIComponent(base64Decode(content)) : ''
 }
 
+/** As `decodeRichText`, but a text that does not decode throws instead of coming back raw. */
+export function decodeRichTextStrict(content?: string | null): string {
+  return content ? decodeURIComponent(base64Decode(content)) : ''
+}
+
 /** Password rule: 6 to 20 ASCII letters, digits, "_" or ".". */
 export function testPwd(text?: string | null): boolean {
   return /^[A-Za-z0-9_.]{6,20}$/.test(String(text ?? ''))
+}
+
+/** True for a text of nothing but blanks: a required field needs more; what is sent stays as typed. */
+export function isBlank(text: string): boolean {
+  return text.trim() === ''
 }

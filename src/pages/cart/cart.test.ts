@@ -403,7 +403,7 @@ describe('going on to the settlement', () => {
     const stored = store.get('cartList') as { list: { cartId: string }[]; gifts: { list: unknown[] } }[]
     expect(stored.map((g) => g.list.map((l) => l.cartId))).toEqual([['M1', 'M2'], [], ['P1']])
     expect(stored[0]!.gifts.list).toHaveLength(1)
-    expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/cart/settle/settle?str=M1,M2,P1')
+    expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/cart/settle/settle?str=M1%2CM2%2CP1')
   })
 
   it.each([

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { getNavigationAll, handleLink } from '@/utils'
 import { clearUserInfo, forgetSignInFields } from '@/utils/session'
-import { getUserBalanceApi, getUserCenterApi, singInCalendarApi } from '@/api/userCenter'
+import { getUserBalanceApi, getUserCenterApi } from '@/api/userCenter'
+import { singInCalendarApi } from '@/api/signIn'
 import { appData } from '@/appData'
 import profile from './profile.vue'
 
@@ -30,7 +31,8 @@ vi.mock('@/utils', async () => ({
   imageUrlComplete: (url?: string, kind = 'goods') => (url ? `https://img.example${url}` : `${kind}.png`),
 }))
 vi.mock('@/utils/session', () => ({ clearUserInfo: vi.fn(async () => undefined), forgetSignInFields: vi.fn(async () => undefined) }))
-vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn(), getUserBalanceApi: vi.fn(), singInCalendarApi: vi.fn() }))
+vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn(), getUserBalanceApi: vi.fn() }))
+vi.mock('@/api/signIn', () => ({ singInCalendarApi: vi.fn() }))
 
 const centre = {
   success: true,
@@ -134,7 +136,7 @@ describe('signed in', () => {
     vi.mocked(singInCalendarApi).mockResolvedValueOnce({ return_code: 1, data: [{ message: '今日已签到' }] })
     await w.find('[data-test=sign-in]').trigger('click')
     await flushPromises()
-    expect(singInCalendarApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0009', type: 'ReturnSign' })
+    expect(singInCalendarApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0009', type: 'ReturnSign' }, true)
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '今日已签到', icon: 'none' })
     vi.mocked(platform.showToast).mockClear()
     vi.mocked(singInCalendarApi).mockResolvedValueOnce({ return_code: 1, data: [{}] })

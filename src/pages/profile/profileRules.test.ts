@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyOrderCounts, orderEntries, shownCustomer, signInToast } from './profileRules'
-import type { SignInReply } from '@/api/userCenter'
+import type { PointsEnvelope } from '@/api/envelope'
 
 const counts = (entries: ReturnType<typeof orderEntries>) => entries.map((e) => e.num)
 
@@ -24,7 +24,7 @@ describe('order counts', () => {
 })
 
 describe('sign-in toast', () => {
-  it.each<[string, SignInReply | undefined, string | undefined]>([
+  it.each<[string, PointsEnvelope | undefined, string | undefined]>([
     ['a success without a message', { return_code: 0, data: [{ SignReward: 5 }] }, '签到成功！'],
     ['a message, even with return_code 0', { return_code: 0, data: [{ message: '已签到' }] }, '已签到'],
     ['an empty message', { return_code: 1, data: [{ message: '' }] }, ''],

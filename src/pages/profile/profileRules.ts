@@ -1,10 +1,11 @@
 // The profile tab's rules: the shown customer, the order entries and their counts, the sign-in toast,
 // the function grid and the certificate warnings.
 import { imageUrlComplete, type LinkItem } from '@/utils'
-import { recordList } from '@/utils/records'
+import { recordList, text } from '@/api/serverValues'
 import type { CertificateWarning } from '@/appData'
 import type { NavigationItem } from '@/api/core'
-import type { OrderCount, SignInReply, Ulist } from '@/api/userCenter'
+import type { PointsEnvelope } from '@/api/envelope'
+import type { OrderCount, Ulist } from '@/api/userCenter'
 
 export const ORDER_LIST = '/pages/subPackages/profile/orderList/orderList'
 export const RETURN_ORDERS = '/pages/subPackages/profile/returnOrder/returnOrder'
@@ -50,8 +51,6 @@ export interface ShownCustomer {
   BusinessCode: string
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The customer block of a successful customer-centre reply; a missing record gives the placeholder. */
 export function shownCustomer(record: Ulist | null | undefined): ShownCustomer {
   const u = record && typeof record === 'object' ? record : {}
@@ -69,7 +68,7 @@ export const SIGNED_IN = '签到成功！'
  * The toast of a sign-in reply: the first entry's `message` when it has that field (even empty), else
  * "签到成功！" — but a refusal (`return_code` not 0) without a message shows nothing. No entries: nothing.
  */
-export function signInToast(reply: SignInReply | null | undefined): string | undefined {
+export function signInToast(reply: PointsEnvelope | null | undefined): string | undefined {
   if (!Array.isArray(reply?.data) || !reply.data.length) return undefined
   const first: unknown = reply.data[0]
   if (first && typeof first === 'object' && 'message' in first) return text(first.message)

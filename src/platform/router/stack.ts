@@ -66,9 +66,12 @@ export function pageNotFoundText(path: string): string {
 
 const CHUNK_FAILED = '页面加载失败，请检查网络后重试'
 
-// Page files: every page its own chunk, bound to its row by its path.
+// Page files: every page its own chunk, bound to its row by its path. The components of a page (or of a
+// group of pages) live in a components/ folder beside it and go into the chunks of the pages that use them.
 const pageFiles: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(import.meta.glob('../../pages/**/*.vue'))) {
+for (const [file, load] of Object.entries(
+  import.meta.glob(['../../pages/**/*.vue', '!../../pages/**/components/**']),
+)) {
   pageFiles[file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '')] = load
 }
 const rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.path, r]))

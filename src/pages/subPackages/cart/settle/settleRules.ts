@@ -1,6 +1,6 @@
 // The settlement's rules: current address, carrier, effective payment method, coupons, amounts,
 // the order request and the generation poll.
-import { accAdd, accMul, formatDate, subtr } from '@/utils'
+import { accAdd, formatDate, subtr } from '@/utils'
 import { giftAmount, selectedGifts } from '@/utils/cart'
 import type { CartGroup } from '@/api/cart'
 import type {
@@ -15,28 +15,10 @@ import type {
   PaymentTypeSecondParams,
 } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/envelope'
+import { isRecord, looseEq, num, plain, recordList } from '@/api/serverValues'
+import { CouponKind, couponFaceText, couponRuleText, discountDigits } from '@/utils/coupon'
 
-/** Loose equality of server values: 1 equals "1". */
-export function looseEq(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b
-  return String(a).trim() === String(b).trim()
-}
-
-/** A server amount as a number; anything unreadable is 0. */
-export function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** An amount as a plain number text: 12.5, not 12.50. */
-export function plain(v: unknown): string {
-  return String(num(v))
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-/** The records of a server list; a missing list, or entries that are not records, are left out. */
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
+export { CouponKind, discountDigits }
 
 /** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
 export function readCartGroups(v: unknown): CartGroup[] | undefined {
@@ -47,10 +29,10 @@ export function readCartGroups(v: unknown): CartGroup[] | undefined {
       ...(g as unknown as CartGroup),
       ActivityTaps: String(g.ActivityTaps ?? ''),
       ActivityType: String(g.ActivityType ?? ''),
-      list: listOf(g.list),
+      list: recordList(g.list),
       gifts: {
         isMeet: gifts.isMeet === true,
-        list: listOf(gifts.list),
+        list: recordList(gifts.list),
         quantity: num(gifts.quantity),
         des: String(gifts.des ?? ''),
         ActTotalAmount: num(gifts.ActTotalAmount),
@@ -101,29 +83,13 @@ export function couponUsable(coupon: CouponRecord, payId: unknown): boolean {
   return payId !== undefined && payId !== null && entries.includes(String(payId).trim())
 }
 
-/** The coupon kinds: 9 is a discount coupon, any other kind an amount coupon; 9 and "9" are the same. */
-export const CouponKind = {
-  DISCOUNT: 9,
-  of: (kind: unknown): 'discount' | 'amount' => (looseEq(kind, 9) ? 'discount' : 'amount'),
-} as const
-
 export const isDiscountCoupon = (c: CouponRecord) => CouponKind.of(c.CouponType) === 'discount'
 
-/** Discount as shown: 0.85 gives 8.5. */
-export function discountDigits(c: CouponRecord): number {
-  return accMul(num(c.Discount), 10)
-}
-
 /** Face value: "8.5折" or "￥10". */
-export function couponFace(c: CouponRecord): string {
-  return isDiscountCoupon(c) ? `${discountDigits(c)}折` : `￥${plain(c.Deduction)}`
-}
+export const couponFace = (c: CouponRecord): string => couponFaceText(c.CouponType, c)
 
 /** Rule line: "满100元打8.5折" or "满100元减10元". */
-export function couponRule(c: CouponRecord): string {
-  const full = plain(c.FullAmount)
-  return isDiscountCoupon(c) ? `满${full}元打${discountDigits(c)}折` : `满${full}元减${plain(c.Deduction)}元`
-}
+export const couponRule = (c: CouponRecord): string => couponRuleText(c.CouponType, c)
 
 /** Text of the coupon row once the coupon is chosen: "8.5折", or the deduction without a sign. */
 export function couponRowText(c: CouponRecord): string {
@@ -165,14 +131,11 @@ export function msJsonDate(v: unknown): unknown {
 
 /** The settlement's coupons with their dates made readable. */
 export function readCoupons(list: unknown): CouponRecord[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is CouponRecord => typeof c === 'object' && c !== null)
-    .map((c) => ({
-      ...c,
-      StartingTime: msJsonDate(c.StartingTime) as string,
-      EndTime: msJsonDate(c.EndTime) as string,
-    }))
+  return recordList<CouponRecord>(list).map((c) => ({
+    ...c,
+    StartingTime: msJsonDate(c.StartingTime) as string,
+    EndTime: msJsonDate(c.EndTime) as string,
+  }))
 }
 
 export interface SettleTotals {
