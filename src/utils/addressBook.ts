@@ -3,13 +3,12 @@
 import { ref, shallowRef } from 'vue'
 import { getUserAddress, type AddressRecord } from '@/api/order'
 import { logRejection } from '@/api/request'
-import { recordList } from '@/api/serverValues'
+import { looseEq, recordList } from '@/api/serverValues'
 
 /** The current address: the last one marked default, else the first; an empty list keeps `current`. */
 export function pickAddress(list: AddressRecord[], current: AddressRecord): AddressRecord {
   if (list.length === 0) return current
-  // eslint-disable-next-line eqeqeq
-  const defaults = list.filter((a) => a.IsDefault != null && a.IsDefault == 1)
+  const defaults = list.filter((a) => looseEq(a.IsDefault, 1))
   return defaults.at(-1) ?? list[0]!
 }
 

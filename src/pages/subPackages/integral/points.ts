@@ -5,14 +5,13 @@ import type { PointsCartLine, PointsFloorGoods, SettleAccountsParams } from '@/a
 import type { PointsEnvelope } from '@/api/envelope'
 import { imageUrlComplete } from '@/utils/image'
 import { accAdd, accMul } from '@/utils/money'
-import { recordList } from '@/api/serverValues'
+import { isCode, recordList } from '@/api/serverValues'
 import type { ReceivedPage } from '@/utils/pagedList'
 import { decodeRichTextStrict } from '@/utils/text'
 
 /** `return_code` 0, compared loosely ("0" too). */
 export function pointsOk(reply: PointsEnvelope | undefined | null): boolean {
-  // eslint-disable-next-line eqeqeq
-  return reply != null && reply.return_code != null && reply.return_code == 0
+  return isCode(reply?.return_code, 0)
 }
 
 /** The rows of a points reply; a missing or mistyped `data` gives none. */
