@@ -256,7 +256,7 @@ describe('loading the home tab', () => {
     await flushPromises()
     expect(modalOpen()).toBe(true)
     expect(platform.getStorageSync('isShowUserInfo')).toBe(true)
-    expect(appData.certificate).toEqual([{ label: '营业执照', value: '已过期', show: true }])
+    expect(appData.certificate).toEqual([{ label: '营业执照', value: '已过期', show: true, key: '营业执照' }])
   })
 
   it.each([

@@ -223,6 +223,25 @@ describe('opening and closing pages', () => {
     expect(current()!.gen).not.toBe(gen)
   })
 
+  it('the top page gets its hide when the document is hidden and its show when it is visible again', async () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get')
+    const turn = async (state: DocumentVisibilityState) => {
+      visibility.mockReturnValue(state)
+      document.dispatchEvent(new Event('visibilitychange'))
+      await settle()
+    }
+    await boot('#/t/a/a')
+    await navigateTo('/t/b/b')
+    await settle()
+    log = []
+    await turn('hidden')
+    await turn('hidden')
+    await turn('visible')
+    await turn('visible')
+    expect(log).toEqual(['b:hide', 'b:show'])
+    visibility.mockRestore()
+  })
+
   it('hooks of a component inside a page bind to that page', async () => {
     await boot('#/t/kid/kid?q=1')
     expect(log).toEqual(['kid:load:{"q":"1"}', 'child:load:{"q":"1"}', 'kid:show', 'child:show', 'kid:ready'])

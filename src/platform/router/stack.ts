@@ -117,6 +117,7 @@ export const stackState = shallowReactive({
 
 let port: HistoryPort | undefined
 let unlisten: (() => void) | undefined
+let unwatchVisibility: (() => void) | undefined
 let started = false
 let gen = 0
 let idx = 0
@@ -180,6 +181,20 @@ function sync() {
   const t = top()
   for (const e of [...stackState.tabs, ...stackState.pages]) if (e !== t) deactivate(e)
   if (t) activate(t)
+}
+
+/** The app went to the background (the document hidden) or came back: the top page gets its hide or show. */
+function onVisibility() {
+  const t = top()
+  if (!t) return
+  if (document.visibilityState === 'hidden') deactivate(t)
+  else activate(t)
+}
+
+function watchVisibility(): () => void {
+  if (typeof document === 'undefined') return () => {}
+  document.addEventListener('visibilitychange', onVisibility)
+  return () => document.removeEventListener('visibilitychange', onVisibility)
 }
 
 /** Starts a page's pull-down refresh where its row allows it. */
@@ -535,6 +550,7 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   started = true
   port = history
   unlisten = port.listen(onPopState)
+  unwatchVisibility = watchVisibility()
   const previous = readEntryState(port.state())
   idx = previous?.idx ?? 0
   gen = Date.now()
@@ -548,6 +564,8 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
 export function resetPageStack(): void {
   unlisten?.()
   unlisten = undefined
+  unwatchVisibility?.()
+  unwatchVisibility = undefined
   port = undefined
   started = false
   leaving = false
