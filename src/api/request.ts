@@ -169,22 +169,39 @@ export function post<T = ReplyEnvelope>(
   return settle(http.post(path, params, callConfig(options)), options)
 }
 
-/** A GET whose parameters the caller has already written into the query. */
-export function get<T = ReplyEnvelope>(pathWithQuery: string, options: RequestOptions = {}): Promise<T> {
-  return settle(http.get(pathWithQuery, callConfig(options)), options)
+/** Query values of a GET, each encoded; an empty or missing value is sent as "name=". */
+export type QueryValues = Record<string, string | number | null | undefined>
+
+function withQuery(path: string, query: QueryValues): string {
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+  )
+  if (!pairs.length) return path
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
-/** Uploads one file under the named form field, with optional further form fields. */
+/** A GET with its parameters as query values. */
+export function get<T = ReplyEnvelope>(path: string, query: QueryValues = {}, options: RequestOptions = {}): Promise<T> {
+  return settle(http.get(withQuery(path, query), callConfig(options)), options)
+}
+
+/**
+ * Uploads one file under the named form field (no file part without a file), with optional further form
+ * fields and optional query values of the address, each encoded.
+ */
 export function upload<T = ReplyEnvelope>(
   path: string,
-  file: Blob,
+  file: Blob | undefined,
   fieldName: string,
   fields?: Record<string, string>,
   options: RequestOptions = {},
+  query: QueryValues = {},
 ): Promise<T> {
   const form = new FormData()
   for (const [name, value] of Object.entries(fields ?? {})) form.append(name, value)
-  const fileName = typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'upload.png'
-  form.append(fieldName, file, fileName)
-  return settle(http.post(path, form, callConfig(options)), options)
+  if (file) {
+    const fileName = typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'upload.png'
+    form.append(fieldName, file, fileName)
+  }
+  return settle(http.post(withQuery(path, query), form, callConfig(options)), options)
 }
