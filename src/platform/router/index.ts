@@ -12,5 +12,6 @@ export {
   getCurrentPage,
   getPageStack,
   isPageBuilt,
+  launchPath,
   registerTestPages,
 } from './stack'
