@@ -39,10 +39,15 @@ export function serveStandIn() {
     return (await res.json()) as Record<string, unknown>
   }
 
-  /** Signs the customer in for the following calls. */
-  async function signIn(userId: string) {
-    token = String((await control({ action: 'token', userId })).token)
+  /** Calls an operation as the signed-in customer by `method` (GET), `query` as it goes on the address; the raw response. */
+  async function fetchOp(path: string, query = '', method = 'GET'): Promise<Response> {
+    return fetch(`${base}${path}${query}`, { method, headers: { Authorization: AUTH, token } })
   }
 
-  return { api, control, call, signIn }
+  /** Signs the customer in for the following calls (an empty id: signed out). */
+  async function signIn(userId: string) {
+    token = userId ? String((await control({ action: 'token', userId })).token) : ''
+  }
+
+  return { api, control, call, fetchOp, signIn }
 }

@@ -16,6 +16,8 @@ import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
+import { lotteryArea } from './lottery.ts'
+import { memberArea } from './member.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -36,4 +38,6 @@ export const areas: Area[] = [
   integralArea,
   signInArea,
   userCenterArea,
+  lotteryArea,
+  memberArea,
 ]

@@ -254,7 +254,7 @@ describe('loading the home tab', () => {
     expect(modalText()).toContain('单位名称：康宁大药房')
     expect(modalText()).toContain('营业执照已过期；')
     expect(platform.getStorageSync('isShowUserInfo')).toBe(true)
-    expect(appData.certificate).toEqual([{ label: '营业执照', value: '已过期', show: true }])
+    expect(appData.certificate).toEqual([{ label: '营业执照', value: '已过期', show: true, key: '营业执照' }])
   })
 
   it.each([
