@@ -8,6 +8,7 @@ const COLLECT = 'pages/subPackages/profile/collect/collect'
 const BROWSING = 'pages/subPackages/profile/browsingHistory/browsingHistory'
 const GOODS = 'pages/subPackages/home/goods/goods'
 const LOGIN = 'pages/subPackages/login/login'
+const PROFILE = 'pages/profile/profile'
 const LIST_OP = '/api/Goods/GetGoodsList'
 
 /** The goods list: `data-count` is the number of goods it holds (only those near the view are mounted). */
@@ -62,13 +63,21 @@ test('purchase history signed out: only the footer and the menu; a footer tap as
   expect(asked.map((c) => [c.body.entId, c.body.userId, c.token])).toEqual([['E0001', '', '']])
 })
 
-test('favourites: two columns of 20, the next 5 by scrolling; a favourite added on a goods page shows on the next visit', async ({
+/** The favourites from the profile tab's "收藏" tile. */
+async function favouritesFromProfile(page: Page) {
+  await page.evaluate(() => (location.hash = '#/pages/profile/profile'))
+  await topPage(page).locator('[data-tile="收藏"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', COLLECT)
+}
+
+test('favourites from the profile tile: two columns of 20, 5 more by scrolling; one added on a goods page shows on the next visit', async ({
   page,
-  standIn,
+  standIn: _s,
   errors: _,
 }) => {
   await signedIn(page)
-  await openApp(page, COLLECT)
+  await openApp(page, PROFILE)
+  await favouritesFromProfile(page)
   await expect(topPage(page).locator('[data-navbar]')).toContainText('我的收藏')
   await expect(listed(page)).toHaveAttribute('data-count', '20')
   const [left, right] = await Promise.all([
@@ -87,7 +96,7 @@ test('favourites: two columns of 20, the next 5 by scrolling; a favourite added 
   await page.evaluate((p) => (location.hash = `#/${p}`), `${GOODS}?id=10024`)
   await topPage(page).locator('[data-test="collect"]').click()
   await expect(page.locator('.van-toast:visible')).toHaveText('收藏成功')
-  await page.evaluate((p) => (location.hash = `#/${p}`), COLLECT)
+  await favouritesFromProfile(page)
   await expect(listed(page)).toHaveAttribute('data-count', '20')
   await expect(cards(page).first()).toHaveAttribute('data-id', '10024')
 })

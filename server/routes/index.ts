@@ -17,6 +17,7 @@ import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
 import { lotteryArea } from './lottery.ts'
+import { memberArea } from './member.ts'
 import { historyArea } from './history.ts'
 
 /** Every area of the stand-in. */
@@ -39,5 +40,6 @@ export const areas: Area[] = [
   signInArea,
   userCenterArea,
   lotteryArea,
+  memberArea,
   historyArea,
 ]

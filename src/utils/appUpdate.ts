@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { appUpdateEditionApi, type AppEditionRecord } from '@/api/appUpdate'
-import { appInfo, appPlatform, navigateTo, plainRequest } from '@/platform'
+import { appInfo, appPlatform, getPageStack, navigateTo, plainRequest } from '@/platform'
 import { logRejection } from '@/api/request'
 import { firstRecord, isRecord } from '@/api/serverValues'
 
@@ -139,7 +139,9 @@ export function getAppUpdata(callback: (result: 1 | -1) => void = () => {}): voi
       if (!r.answered) return
       if (!r.newer || !r.edition) return callback(-1)
       found = r.edition
-      await navigateTo(UPDATE_PAGE)
+      // after a reload the update page may be open already
+      const open = getPageStack().some((p) => `/${p.path}` === UPDATE_PAGE)
+      if (!open) await navigateTo(UPDATE_PAGE)
       callback(1)
     },
     (e: unknown) => logRejection('utils/appUpdate', e),

@@ -4,6 +4,7 @@ export {
   PageStackError,
   pageNotFoundText,
   navigateTo,
+  openBeneath,
   redirectTo,
   reLaunch,
   switchTab,
@@ -12,5 +13,6 @@ export {
   getCurrentPage,
   getPageStack,
   isPageBuilt,
+  launchPath,
   registerTestPages,
 } from './stack'

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
+import { pageHooks, storeSession } from '@/test/pageHooks'
+import { resetFakePlatform } from '@/test/fakePlatform'
 import * as api from '@/api/service'
 import askToBuy from './askToBuy.vue'
 
-const hooks: { show?: () => void } = {}
-const storage = new Map<string, unknown>()
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<typeof import('@/platform')>()),
-  onShow: (fn: () => void) => (hooks.show = fn),
-  getStorageSync: (key: string) => storage.get(key),
-  redirectTo: vi.fn(async () => undefined),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/service', () => ({ queryReplyApi: vi.fn(), insertReplyApi: vi.fn() }))
 
 const answered = { RecordDate: '2026-12-20 10:15:32', BuyGoods: '阿莫西林胶囊', Reply: '预计下周到货' }
@@ -23,7 +17,7 @@ const listOf = (...rows: api.WantedGoodsRequest[]) => ({ success: true, requreme
 
 async function show() {
   const w = mount(askToBuy)
-  hooks.show!()
+  pageHooks.run('show')
   await flushPromises()
   return w
 }
@@ -53,11 +47,9 @@ async function saveFilled(w: VueWrapper) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  storage.clear()
-  storage.set('loginStatus', true)
-  storage.set('userId', 'U1001')
-  storage.set('entId', 'E0001')
+  resetFakePlatform()
+  pageHooks.clear()
+  storeSession()
   vi.mocked(api.queryReplyApi).mockResolvedValue(listOf(answered, open))
 })
 
@@ -67,14 +59,14 @@ describe('wanted-goods list', () => {
     expect(blocks(w)).toEqual(['阿莫西林胶囊', '布洛芬缓释胶囊'])
     expect(w.findAll('[data-test="reply"]').map((r) => r.text())).toEqual(['预计下周到货', '暂无回复'])
     expect(api.queryReplyApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0001', pageIndex: 1, pageSize: 30 })
-    hooks.show!()
+    pageHooks.run('show')
     await flushPromises()
     expect(api.queryReplyApi).toHaveBeenCalledTimes(1)
     expect(blocks(w)).toHaveLength(2)
   })
 
   it('sends a signed-out customer to the sign-in page and asks nothing', async () => {
-    storage.clear()
+    window.localStorage.clear()
     await show()
     expect(platform.redirectTo).toHaveBeenCalledWith('/pages/subPackages/login/login')
     expect(api.queryReplyApi).not.toHaveBeenCalled()

@@ -1,4 +1,5 @@
 import type { InsertReplyParams, WantedGoodsRequest } from '@/api/service'
+import { text } from '@/api/serverValues'
 import type { Customer } from '@/utils/messageBoard'
 import { failingFields } from '@/utils/registration'
 
@@ -56,13 +57,11 @@ export function insertRecord(c: Customer, f: WantedForm): InsertReplyParams {
   }
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The request's line under "我的求购：". */
 export function requestLine(r: WantedGoodsRequest): string {
-  return [r.BuyGoods, r.ProductName, r.BuySpec, r.BuyNumber, r.BuyPrice, r.Message].map(shown).join('、')
+  return [r.BuyGoods, r.ProductName, r.BuySpec, r.BuyNumber, r.BuyPrice, r.Message].map(text).join('、')
 }
 
 export function replyText(r: WantedGoodsRequest): string {
-  return shown(r.Reply) || NO_REPLY
+  return text(r.Reply) || NO_REPLY
 }

@@ -44,7 +44,7 @@ async function open(...first: Reply[]) {
 type W = Awaited<ReturnType<typeof open>>
 const rows = (w: W) => w.findAll('[data-test=browse-row]')
 const footer = (w: W) => w.find('[data-test=load-more]').attributes('data-status')
-async function bottom(w: W, ...next: Reply[]) {
+async function bottom(...next: Reply[]) {
   replies = next
   pageHooks.run('reachBottom')
   await flushPromises()
@@ -62,7 +62,7 @@ describe('browsing history', () => {
 
   it('asks 30 a page without ids, appends every entry (the same goods again too), then ends', async () => {
     const w = await open(ok(entries(30)))
-    await bottom(w, ok([entry(3), entry(31)]))
+    await bottom(ok([entry(3), entry(31)]))
     expect(rows(w)).toHaveLength(32)
     expect(rows(w)[30]!.text()).toContain('商品3')
     expect(footer(w)).toBe('nomore')
@@ -82,7 +82,7 @@ describe('browsing history', () => {
 
   it('a full page then an empty one: "nomore"', async () => {
     const w = await open(ok(entries(30)))
-    await bottom(w, ok([]))
+    await bottom(ok([]))
     expect(rows(w)).toHaveLength(30)
     expect(footer(w)).toBe('nomore')
   })
@@ -101,7 +101,7 @@ describe('browsing history', () => {
     ['without reply', new Error('Network Error')],
   ])('a page %s keeps the rows and a tap on the footer asks it again', async (_name, failure) => {
     const w = await open(ok(entries(30)))
-    await bottom(w, failure)
+    await bottom(failure)
     expect([rows(w).length, footer(w)]).toEqual([30, 'loadmore'])
     replies = [ok(entries(2, 31))]
     await w.find('[data-test=load-more]').trigger('click')
