@@ -147,6 +147,15 @@ describe('goods card', () => {
     expect(text(w, '.goods-card__main')).toBe('￥9.90')
   })
 
+  it('puts the server ids into the goods address encoded', async () => {
+    signIn()
+    const w = card({ ...base, Article_Id: '1&x=2', ModelActivity: { ActivityId: 'A#1%', ActPrice: 9.9 } })
+    await w.find('[data-test=card-image]').trigger('click')
+    expect(handleNav).toHaveBeenCalledWith(
+      '/pages/subPackages/home/goods/goods?id=1%26x%3D2&isPresell=false&fabh=A%231%25',
+    )
+  })
+
   it('signed out: "登录可见" opens the sign-in page', async () => {
     const w = card(base)
     await w.find('.goods-card__hidden').trigger('click')
