@@ -27,7 +27,8 @@ module.exports = {
     upward('components', ['pages']),
     {
       name: 'shared-data-imports-upward',
-      comment: 'config.ts and appData.ts are read by every layer, so they import none of them but the platform',
+      comment:
+        'config.ts and appData.ts are read by every layer, so they import none of them but the platform',
       severity: 'error',
       from: { path: '^src/(config|appData)\\.ts$' },
       to: { path: '^src/(api|utils|components|pages)/' },

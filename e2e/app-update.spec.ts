@@ -61,3 +61,38 @@ test('a mandatory update refuses the back and asks whether to quit', async ({ pa
   await expect(page.getByText('浏览器中无法退出应用')).toBeVisible()
   await expect(update).toHaveAttribute('data-top', 'true')
 })
+
+test('a mandatory update stays on top: the home tab’s signed-out redirect opens the sign-in page beneath it', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await standIn.seed('forcedUpdate')
+  await openApp(page)
+  const update = page.locator(UPDATE)
+  await expect(update).toHaveAttribute('data-top', 'true')
+  // the home tab sends a signed-out customer to the sign-in page 2000 ms after its load
+  await expect(page.locator(LOGIN)).toHaveCount(1, { timeout: 5000 })
+  await expect(update).toHaveAttribute('data-top', 'true')
+  await expect(page.locator('[data-page]')).toHaveCount(2)
+})
+
+test('a reload on the update page shows one update page, with the home tab beneath it', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await standIn.seed('forcedUpdate')
+  await openApp(page, 'pages/subPackages/login/login')
+  const update = page.locator(UPDATE)
+  await expect(update).toHaveAttribute('data-top', 'true')
+  await page.reload()
+  await expect(update).toHaveAttribute('data-top', 'true')
+  await expect(page.locator('[data-page="pages/home/home"]')).toHaveCount(1)
+  // the launch check has answered meanwhile and opened no second one
+  await expect.poll(async () => (await standIn.calls('/api/Img/AppUpdateEdition')).length).toBeGreaterThanOrEqual(4)
+  await page.waitForTimeout(300)
+  await expect(update).toHaveCount(1)
+  await page.goBack()
+  await expect(page.locator('.van-dialog').getByText('确定退出吗？')).toBeVisible()
+})

@@ -65,6 +65,22 @@ test('a closed shop replaces the first page with the shop-closed page', async ({
   await expect(page.locator('[data-tab-bar]')).toHaveCount(0)
 })
 
+test('a closed-shop reply that arrives after another page opened closes every page', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await standIn.seed('closeShop')
+  await standIn.fault(CONFIG, 'delay', { ms: 1500 })
+  await openApp(page, 'pages/subPackages/login/login')
+  await page.getByText('立即注册').click()
+  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/subPackages/register/register/register')
+  const top = page.locator('[data-top="true"]')
+  await expect(top).toHaveAttribute('data-page', 'pages/subPackages/home/closeShop/closeShop', { timeout: 5000 })
+  // nothing is left beneath it to go back to
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+})
+
 test('an open shop stays on the first page', async ({ page, standIn, errors: _ }) => {
   await openApp(page)
   await expect.poll(async () => (await standIn.calls(CONFIG)).length).toBe(1)

@@ -71,3 +71,112 @@ test('a goods leaflet shows only sanitised markup: no script, inert links, pictu
     ].join(''),
   )
 })
+
+// hostile markup, one case at a time, through the sanitiser as Chromium parses it: input → what the leaflet holds
+const HOSTILE: [string, string, string][] = [
+  ['a script', '<script>window.injected = 1</script>', ''],
+  [
+    'an event attribute',
+    '<b onclick="window.injected = 1" onmouseover="window.injected = 1">b</b>',
+    '<b>b</b>',
+  ],
+  ['a picture that fails into a handler', '<img src="x" onerror="window.injected = 1">', '<img>'],
+  [
+    'a javascript link in mixed case with blanks',
+    '<a href=" JaVaScRiPt:window.injected=1">a</a>',
+    '<a>a</a>',
+  ],
+  ['an entity-coded javascript link', '<a href="&#106;avascript:window.injected=1">a</a>', '<a>a</a>'],
+  ['a data link', '<a href="data:text/html,<script>1</script>">a</a>', '<a>a</a>'],
+  ['a host-relative link', '<a href="//evil.example/x">a</a>', '<a>a</a>'],
+  [
+    'a web link that targets the app',
+    '<a href="https://e.example/" target="_self">a</a>',
+    '<a href="https://e.example/" target="_blank" rel="noopener">a</a>',
+  ],
+  [
+    'frames, objects and embeds',
+    '<iframe src="https://evil.example"></iframe><object data="x"></object><embed src="x">',
+    '',
+  ],
+  [
+    'a form with a password field',
+    '<form action="https://evil.example"><input name="password"><button>b</button></form>',
+    'b',
+  ],
+  [
+    'base, meta refresh and link',
+    '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example"><link rel="stylesheet" href="https://evil.example/s.css">',
+    '',
+  ],
+  ['a style sheet', '<style>body{display:none}</style><p>p</p>', '<p>p</p>'],
+  [
+    'a script inside svg',
+    '<svg><script>window.injected = 1</script><a xlink:href="javascript:1">s</a></svg>',
+    '',
+  ],
+  [
+    'a handler inside math',
+    '<math><mi><mglyph><style><img src="x" onerror="window.injected = 1"></style></mglyph></mi></math>',
+    '',
+  ],
+  [
+    'a closing noscript in an attribute',
+    '<noscript><p title="</noscript><img src=x onerror=window.injected=1>"></noscript>',
+    '',
+  ],
+  ['a template', '<template><img src="x" onerror="window.injected = 1"></template>', ''],
+  [
+    'ids, classes, data and aria attributes',
+    '<p id="k" class="c" data-x="1" aria-label="y" name="n">p</p>',
+    '<p>p</p>',
+  ],
+  [
+    'styles that position, overlay or load',
+    '<p style="position:fixed;z-index:9;color:red;background:url(https://t.example/p);width:expression(1)">p</p>',
+    '<p style="color:red">p</p>',
+  ],
+  [
+    'a picture of another scheme',
+    '<img src="javascript:1"><img src="data:text/html,x"><img src="//evil.example/a.png">',
+    '<img><img><img>',
+  ],
+  [
+    'a table as the allow-list keeps it',
+    '<table><tbody><tr><td colspan="2" align="center">t</td></tr></tbody></table>',
+    '<table><tbody><tr><td colspan="2" align="center">t</td></tr></tbody></table>',
+  ],
+]
+
+test('the sanitiser\u2019s hostile cases, in Chromium: each leaves only allowed markup and runs nothing', async ({
+  page,
+  standIn: _,
+  errors,
+}) => {
+  let current = ''
+  await page.route('**/api/Goods/ApiGoodsDetails', async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.goodsModel.Content = Buffer.from(encodeURIComponent(current)).toString('base64')
+    await route.fulfill({ json: reply })
+  })
+  const leaflet = page.locator('[data-page="pages/subPackages/home/goods/goods"] [data-test="leaflet"]')
+  const seen: Record<string, string> = {}
+  for (const [i, [name, markup]] of HOSTILE.entries()) {
+    current = `<h6>case ${i}</h6>${markup}`
+    if (i === 0) await openApp(page, `pages/subPackages/home/goods/goods?id=10001&case=${i}`)
+    else
+      await page.evaluate(
+        (h) => (location.hash = h),
+        `#/pages/subPackages/home/goods/goods?id=10001&case=${i}`,
+      )
+    await expect(leaflet).toContainText(`case ${i}`)
+    seen[name] = (await leaflet.evaluate((el) => el.innerHTML)).replace(`<h6>case ${i}</h6>`, '')
+  }
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { injected?: unknown }).injected ?? null)).toBeNull()
+  expect(seen).toEqual(Object.fromEntries(HOSTILE.map(([name, , out]) => [name, out])))
+  // the policy also refuses the base address while the sanitiser parses the markup: expected, and all it refused
+  const refusedBase = (e: string) => e.includes("base-uri 'self'")
+  expect(errors.filter((e) => !refusedBase(e))).toEqual([])
+  errors.length = 0
+})

@@ -50,13 +50,14 @@ describe('launch', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('CloseShop %s after the reply: %i redirect to the shop-closed page', async (closed, redirects) => {
+  ])('CloseShop %s after the reply: %i relaunch onto the shop-closed page', async (closed, redirects) => {
     await onLaunch()
     await vi.advanceTimersByTimeAsync(200)
     const callback = vi.mocked(getWebConfig).mock.calls[0]![0]!
     appData.WEB_CONFIG.CloseShop = closed
     callback()
-    expect(platform.redirectTo).toHaveBeenCalledTimes(redirects)
-    if (redirects) expect(platform.redirectTo).toHaveBeenCalledWith(CLOSE_SHOP_PAGE)
+    expect(platform.reLaunch).toHaveBeenCalledTimes(redirects)
+    if (redirects) expect(platform.reLaunch).toHaveBeenCalledWith(CLOSE_SHOP_PAGE)
+    expect(platform.redirectTo).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 import { appData } from '@/appData'
-import { getNetworkType, lockOrientation, redirectTo, showToast } from '@/platform'
+import { getNetworkType, lockOrientation, reLaunch, showToast } from '@/platform'
 import { getAppUpdata } from '@/utils/appUpdate'
 import { getCartNum } from '@/utils/session'
 import { getWebConfig } from '@/utils/webConfig'
@@ -20,7 +20,8 @@ export async function onLaunch(): Promise<void> {
   setTimeout(() => {
     getWebConfig(() => {
       if (appData.WEB_CONFIG.CloseShop !== true) return
-      redirectTo(CLOSE_SHOP_PAGE).catch((e: unknown) =>
+      // every page closes, whichever the customer has opened meanwhile: no back leads into the shop
+      reLaunch(CLOSE_SHOP_PAGE).catch((e: unknown) =>
         showToast({ title: e instanceof Error ? e.message : String(e), icon: 'none' }),
       )
     })

@@ -11,8 +11,12 @@ import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
+import { serviceArea } from './service.ts'
 import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
+import { signInArea } from './signIn.ts'
+import { userCenterArea } from './userCenter.ts'
+import { lotteryArea } from './lottery.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -28,6 +32,10 @@ export const areas: Area[] = [
   home,
   goodsDetail,
   catalogueArea,
+  serviceArea,
   activityArea,
   integralArea,
+  signInArea,
+  userCenterArea,
+  lotteryArea,
 ]

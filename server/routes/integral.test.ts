@@ -71,3 +71,18 @@ describe('stand-in points mall', () => {
     expect(cart('getGwc')).toMatchObject({ return_code: 3 })
   })
 })
+
+describe('stand-in daily sign-in', () => {
+  it('signs in once a day for 5 points, then refuses with a message', async () => {
+    const { signInArea } = await import('./signIn.ts')
+    signInArea.init!(db)
+    const op = signInArea.operations[0]!
+    const sign = (type: string) =>
+      op.handle({ path: op.path, method: 'POST', body: { ...ids, type }, query: {}, headers: {}, files: [], token, session: sessionOf(db, token) } as ApiRequest, db) as Record<string, unknown>
+    const before = pointsOf(db, 'U1001')
+    expect(sign('ReturnSign')).toMatchObject({ return_code: 0, data: [{ SignReward: 5 }] })
+    expect(sign('ReturnSign')).toMatchObject({ return_code: 1, data: [{ message: expect.any(String) }] })
+    expect(pointsOf(db, 'U1001')).toBe(before + 5)
+    expect((sign('RecordSign').data as { dates: unknown[] }).dates).toHaveLength(9)
+  })
+})

@@ -1,47 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createStandIn } from '../api.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serveStandIn } from '../testing.ts'
 import { cartOf } from './cart.ts'
 import { orderByNo } from './orders.ts'
 import { couponsOf } from '../coupons.ts'
 
-const AUTH = 'test-authorization'
-const api = createStandIn({ authorization: AUTH, control: true })
-let server: Server
-let base = ''
-let token = ''
-
-async function control(body: object) {
-  const res = await fetch(`${base}/__control`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
-  })
-  return (await res.json()) as Record<string, unknown>
-}
-
-async function call(path: string, body: object): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', Authorization: AUTH, token },
-  })
-  return (await res.json()) as Record<string, unknown>
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => api.middleware(req, res, () => res.end()))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const { api, control, call, signIn } = serveStandIn()
 
 beforeEach(async () => {
   await control({ action: 'reset' })
   await control({ action: 'seed', case: 'cartDemo' })
-  token = String((await control({ action: 'token', userId: 'U1001' })).token)
+  await signIn('U1001')
 })
 
 const ids = { userId: 'U1001', entid: 'E0001' }

@@ -184,7 +184,9 @@ function generate(db: Db, q: Queued, level: string): { order?: StandInOrder; fai
   const giftRows = r.gifts.flatMap((g) =>
     orderLines(db, user, [{ articleId: Number(g.GoodsId), quantity: g.Quantity }]).map((l) => ({
       ...l,
+      cxbs: '赠',
       Price: g.Price,
+      Real_Price: g.Price,
       Amount: round2(g.Price * g.Quantity),
     })),
   )

@@ -65,6 +65,17 @@ describe('request step', () => {
     expect(sent[1]!.data).toBeUndefined()
   })
 
+  it('writes the query values of a GET encoded, so a value never adds a parameter', async () => {
+    await get('/api/Any/Table', { userId: 'U1001', entId: 'E0001' })
+    await get('/api/Any/Table', { userId: 'U1&entId=X', entId: '' })
+    await get('/api/Any/Table', { name: '甲 乙', code: null })
+    expect(sent.map((c) => c.url)).toEqual([
+      '/api/Any/Table?userId=U1001&entId=E0001',
+      '/api/Any/Table?userId=U1%26entId%3DX&entId=',
+      '/api/Any/Table?name=%E7%94%B2%20%E4%B9%99&code=',
+    ])
+  })
+
   it('adds the caller headers and shows the masked loading indicator only with loading', async () => {
     await post('/api/Any/Op', {}, { loading: true, headers: { SessionId: 'S-9' } })
     expect(lastHeaders().get('SessionId')).toBe('S-9')

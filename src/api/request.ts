@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/config'
-import type { ReplyEnvelope } from '@/api/envelope'
+import type { ReplyEnvelope } from './envelope'
+import { isCode, isRecord } from './serverValues'
 import { getStorageSync, hideLoading, reLaunch, showLoading, showToast } from '@/platform'
 
 /** Per-request options: `auth` sends the session token, `loading` shows the loading indicator. */
@@ -48,23 +49,13 @@ function storedToken(): string {
   return token === undefined || token === null ? '' : String(token)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Loose comparison with a number, as the server's codes come as numbers or texts. */
-function looselyIs(value: unknown, code: number): boolean {
-  if (typeof value === 'number') return value === code
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === code
-}
-
 const LOGOUT_MSG_CODES = [401, 402, 405, 406]
 
 /** The reply says the session has ended: `msgCode` 401/402/405/406, else `return_code` 3. */
 export function isForcedLogout(body: unknown): boolean {
   if (!isRecord(body)) return false
-  if ('msgCode' in body && LOGOUT_MSG_CODES.some((code) => looselyIs(body.msgCode, code))) return true
-  return 'return_code' in body && looselyIs(body.return_code, 3)
+  if ('msgCode' in body && LOGOUT_MSG_CODES.some((code) => isCode(body.msgCode, code))) return true
+  return 'return_code' in body && isCode(body.return_code, 3)
 }
 
 /** What start-up hands the request layer: `onForcedLogout` clears the ended session. */
@@ -178,9 +169,20 @@ export function post<T = ReplyEnvelope>(
   return settle(http.post(path, params, callConfig(options)), options)
 }
 
-/** A GET whose parameters the caller has already written into the query. */
-export function get<T = ReplyEnvelope>(pathWithQuery: string, options: RequestOptions = {}): Promise<T> {
-  return settle(http.get(pathWithQuery, callConfig(options)), options)
+/** Query values of a GET, each encoded; an empty or missing value is sent as "name=". */
+export type QueryValues = Record<string, string | number | null | undefined>
+
+function withQuery(path: string, query: QueryValues): string {
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+  )
+  if (!pairs.length) return path
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
+/** A GET with its parameters as query values. */
+export function get<T = ReplyEnvelope>(path: string, query: QueryValues = {}, options: RequestOptions = {}): Promise<T> {
+  return settle(http.get(withQuery(path, query), callConfig(options)), options)
 }
 
 /** Uploads one file under the named form field, with optional further form fields. */

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   currentNetworkType,
   getSystemInfoSync,
+  makePhoneCall,
   onNetworkStatusChange,
   osNameOf,
   rpx2px,
   setClipboardData,
+  telHref,
 } from './device'
 
 const UA = {
@@ -128,5 +130,23 @@ describe('setClipboardData', () => {
     exec.mockReturnValue(false)
     await expect(setClipboardData('SO20270101001')).rejects.toThrow('复制失败，请手动复制')
     expect(document.querySelector('textarea')).toBeNull()
+  })
+})
+
+describe('telephone', () => {
+  it.each([
+    ['0571-88886666', 'tel:057188886666'],
+    ['+86 139 0000 0001', 'tel:+8613900000001'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['', ''],
+    ['暂无', ''],
+  ])('%j calls %j', (number, href) => {
+    expect(telHref(number)).toBe(href)
+  })
+
+  it('refuses a number with nothing to dial and clicks no link', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+    await expect(makePhoneCall('')).rejects.toThrow('电话号码无效')
+    expect(click).not.toHaveBeenCalled()
   })
 })

@@ -136,10 +136,16 @@ export function rpx2px(n: number, windowWidth = window.innerWidth): number {
   return (n * Math.min(windowWidth, MAX_LAYOUT_WIDTH)) / 750
 }
 
-export function makePhoneCall(phoneNumber: string): Promise<void> {
+/** The `tel:` address of a number (only its dialable characters), or '' when nothing dialable is left. */
+export function telHref(phoneNumber: string): string {
   const number = String(phoneNumber ?? '').replace(/[^\d+*#,;]/g, '')
-  if (!number) return Promise.reject(new Error('电话号码无效'))
-  handOff(`tel:${number}`)
+  return number ? `tel:${number}` : ''
+}
+
+export function makePhoneCall(phoneNumber: string): Promise<void> {
+  const href = telHref(phoneNumber)
+  if (!href) return Promise.reject(new Error('电话号码无效'))
+  handOff(href)
   return Promise.resolve()
 }
 

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, watchEffect } from 'vue'
 import { beginRefresh, PAGE_ENTRY, stackState, topEntry, type PageEvent } from './router/stack'
 import type { PageQuery } from './router/query'
 
@@ -24,6 +24,16 @@ function register(event: PageEvent, fn: (arg: never) => unknown): void {
 export function openedFromAddress(): boolean {
   if (!getCurrentInstance()) return true
   return inject(PAGE_ENTRY, undefined)?.fromAddress ?? true
+}
+
+/**
+ * While `on()` holds, the calling page stays on top: pages that would cover it (a redirect, a relaunch,
+ * a tab switch) open beneath it, and a back from code is dropped; the system back reaches its onBackPress.
+ */
+export function keepOnTop(on: () => boolean): void {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  if (!entry) return
+  watchEffect(() => (entry.keptOnTop = on()), { flush: 'sync' })
 }
 
 /** The page opened, with its query decoded once. */

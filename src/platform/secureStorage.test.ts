@@ -82,6 +82,15 @@ describe('secureStorage', () => {
     expect(await secureStorage.get('password')).toBeUndefined()
   })
 
+  it('seals under a key that cannot be exported from the key store', async () => {
+    const store = memoryKeyStore()
+    setKeyStore(store)
+    await secureStorage.set('password', 'Secr3t')
+    const key = (await store.load())!
+    expect(key.extractable).toBe(false)
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow()
+  })
+
   it('keeps order: a read right after a write or a removal sees it', async () => {
     void secureStorage.set('account', 'a1')
     const afterSet = secureStorage.get('account')

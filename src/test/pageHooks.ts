@@ -1,5 +1,7 @@
 // Page lifecycle hooks for page tests: recorded by name, run by the test.
 // Use inside vi.mock('@/platform', ...): `...pageHooks.mocks`.
+import { setStorageSync } from '@/platform/storage'
+
 type Hook = (arg?: unknown) => void
 
 const hooks: Record<string, Hook[]> = {}
@@ -36,4 +38,11 @@ export async function pagePlatform() {
     getSystemInfoSync: () => ({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375 }),
     rpx2px: (n: number) => n / 2,
   }
+}
+
+/** Stores the session of a signed-in customer (the demo account unless given). */
+export function storeSession(userId = 'U1001', entId = 'E0001') {
+  setStorageSync('loginStatus', true)
+  setStorageSync('userId', userId)
+  setStorageSync('entId', entId)
 }

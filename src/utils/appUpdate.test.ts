@@ -8,6 +8,7 @@ vi.mock('@/platform', () => ({
   appInfo: vi.fn(() => ({ appName: 'Kestrane', versionName: '1.0.8', versionCode: 8 })),
   appPlatform: vi.fn(() => 'android'),
   navigateTo: vi.fn(async () => undefined),
+  getPageStack: vi.fn(() => [{ path: 'pages/home/home', query: {} }]),
   plainRequest: vi.fn(),
 }))
 vi.mock('@/config', () => ({
@@ -89,6 +90,14 @@ describe('getAppUpdata', () => {
     expect(callback.mock.calls.map((c) => c[0])).toEqual(calls)
     expect(vi.mocked(platform.navigateTo).mock.calls.length > 0).toBe(opens)
     if (opens) expect(foundEdition()).toEqual(edition('1.0.9'))
+  })
+
+  it('a newer edition with the update page already open (a reload) opens no second one', async () => {
+    vi.mocked(post).mockResolvedValue({ success: true, obj: edition('1.0.9') })
+    vi.mocked(platform.getPageStack).mockReturnValueOnce([{ path: 'pages/subPackages/profile/appUpdate/appUpdate', query: {} }])
+    const callback = await check('android')
+    expect(callback).toHaveBeenCalledWith(1)
+    expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([

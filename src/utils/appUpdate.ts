@@ -1,7 +1,8 @@
 import { config } from '@/config'
 import { appUpdateEditionApi, type AppEditionRecord } from '@/api/appUpdate'
-import { appInfo, appPlatform, navigateTo, plainRequest } from '@/platform'
+import { appInfo, appPlatform, getPageStack, navigateTo, plainRequest } from '@/platform'
 import { logRejection } from '@/api/request'
+import { firstRecord, isRecord } from '@/api/serverValues'
 
 export type { AppEditionRecord }
 
@@ -81,11 +82,10 @@ async function storeLookup(): Promise<StoreItem | null | undefined> {
   const url = new URL(config.IOS_LOOKUP_URL)
   url.searchParams.set('time', String(Date.now()))
   const res = await plainRequest<{ results?: unknown }>({ url: url.href })
-  if (res.statusCode < 200 || res.statusCode >= 300 || typeof res.data !== 'object' || res.data === null) return undefined
+  if (res.statusCode < 200 || res.statusCode >= 300 || !isRecord(res.data)) return undefined
   const results = res.data.results
   if (!Array.isArray(results)) return undefined
-  const first: unknown = results[0]
-  return first && typeof first === 'object' ? (first as StoreItem) : null
+  return firstRecord<StoreItem>(results) ?? null
 }
 
 /** The store result as an edition record: always mandatory, no package. */
@@ -115,7 +115,7 @@ export async function lookupEdition(): Promise<EditionLookup> {
   if (platform === 'android') {
     const reply = await appUpdateEditionApi()
     if (reply?.success !== true) return { answered: false }
-    const edition = reply.obj && typeof reply.obj === 'object' ? reply.obj : ({} as AppEditionRecord)
+    const edition = isRecord(reply.obj) ? reply.obj : ({} as AppEditionRecord)
     return { answered: true, edition, newer: compareVersion(String(edition.VersionName ?? ''), installed.version) === 1 }
   }
   return { answered: false }
@@ -139,7 +139,9 @@ export function getAppUpdata(callback: (result: 1 | -1) => void = () => {}): voi
       if (!r.answered) return
       if (!r.newer || !r.edition) return callback(-1)
       found = r.edition
-      await navigateTo(UPDATE_PAGE)
+      // after a reload the update page may be open already
+      const open = getPageStack().some((p) => `/${p.path}` === UPDATE_PAGE)
+      if (!open) await navigateTo(UPDATE_PAGE)
       callback(1)
     },
     (e: unknown) => logRejection('utils/appUpdate', e),

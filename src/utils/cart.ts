@@ -1,10 +1,7 @@
 // The cart's rules: line tests, minimum quantities, gift share-out, grouping, amounts and the hand-over list.
 import { accAdd, accDiv, accMul, imageUrlComplete, priceFormat, subtr } from '@/utils'
 import type { ActivityCart, ActivityGift, CartGroup, CartLine, PromCartModel } from '@/api/cart'
-
-/** A reply's list: a missing list is empty, and entries that are not records are left out. */
-const list = <T>(v: T[] | null | undefined): T[] =>
-  Array.isArray(v) ? v.filter((x): x is T => typeof x === 'object' && x !== null) : []
+import { recordList } from '@/api/serverValues'
 
 /** Loose test of a server value for zero: 0, "0", "" and null all count. */
 function isZero(v: unknown): boolean {
@@ -68,11 +65,11 @@ export function activityRealPrice(
   index: number,
 ): CartLine['realPrice'] {
   if (activity.ActivityType === 'DZK') {
-    const tier = list(activity.RuleList)[0]
+    const tier = recordList(activity.RuleList)[0]
     return tier ? priceFormat(accDiv(accMul(line.price, tier.ActDistinct ?? 0), 100)) : line.realPrice
   }
   if (activity.ActivityType === 'DQG') {
-    const entry = list(activity.ActivityGoods)[index]
+    const entry = recordList(activity.ActivityGoods)[index]
     return entry ? entry.Price : line.realPrice
   }
   return line.realPrice
@@ -98,7 +95,7 @@ function prepareLine(line: CartLine): CartLine {
  */
 export function buildGroups(model: PromCartModel): CartGroup[] {
   const groups: CartGroup[] = []
-  for (const raw of list(model.GoodsList)) {
+  for (const raw of recordList(model.GoodsList)) {
     if (raw.GoodsType !== 'SP') continue
     const { min, MinPackage } = minGoodsNum(raw)
     const line = prepareLine({ ...raw, MinPackage, MingoodsNum: min })
@@ -112,10 +109,10 @@ export function buildGroups(model: PromCartModel): CartGroup[] {
       gifts: { isMeet: false, list: [], quantity: 0, des: '', ActTotalAmount: 0 },
     })
   }
-  for (const activity of list(model.ActivityCart)) {
-    const gifts = shareGifts(list(activity.GiftList), activity.GiftActQuantity ?? 0)
+  for (const activity of recordList(model.ActivityCart)) {
+    const gifts = shareGifts(recordList(activity.GiftList), activity.GiftActQuantity ?? 0)
     for (const gift of gifts) gift.ImgUrl = imageUrlComplete(gift.ImgUrl ?? '', 'goods')
-    const lines = list(activity.CartGoodsList)
+    const lines = recordList(activity.CartGoodsList)
     lines.forEach((line, i) => {
       prepareLine(line)
       line.realPrice = activityRealPrice(activity, line, i)
@@ -194,7 +191,7 @@ export interface CartAmounts {
 
 /** Takes the server's pricing of the selected lines: the amounts, and which activities are met. */
 export function applyPricing(groups: CartGroup[], model: PromCartModel): CartAmounts {
-  const met = new Set(list(model.ActivityCart).map((a) => String(a.ActivityId)))
+  const met = new Set(recordList(model.ActivityCart).map((a) => String(a.ActivityId)))
   for (const g of groups) g.gifts.isMeet = met.has(String(g.ActivityId))
   return {
     totalAmount: Number(model.TotalAmount) || 0,

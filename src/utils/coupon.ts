@@ -1,6 +1,6 @@
 // Coupon texts shared by the settlement and the coupon centre; each list reads the kind from its own field.
 import { accMul } from './money'
-import { looseEq, num, plain } from './records'
+import { looseEq, num, plain } from '@/api/serverValues'
 
 /** The amounts of a coupon that its texts show. */
 export interface CouponTerms {

@@ -3,6 +3,7 @@ import { accDiv, accMul, priceFormat } from '@/utils'
 import { appData } from '@/appData'
 import { getStorageSync } from '@/platform'
 import type { GoodsRecord } from '@/api/goods'
+import { listOrEmpty, num } from '@/api/serverValues'
 
 /** The ban text of the pages that lay goods out themselves; the goods card shows "****". */
 export const BAN_TEXT = '禁销'
@@ -24,8 +25,7 @@ export function isBanned(limit: unknown, ignoreCase = false): boolean {
 
 /** Stock as a whole number; absent or empty counts as 0. */
 export function stockOf(value: unknown): number {
-  const n = Math.trunc(Number(value ?? 0))
-  return Number.isFinite(n) ? n : 0
+  return Math.trunc(num(value))
 }
 
 /** The step of a quantity: the whole-number package size, or 1 when that is 0, absent or no number. */
@@ -43,11 +43,6 @@ function controlFlag(value: unknown): Flag {
   return 'neither'
 }
 
-function numberOf(value: unknown): number {
-  const n = Number(value ?? NaN)
-  return Number.isFinite(n) ? n : 0
-}
-
 export interface PurchaseQuantity {
   /** The start quantity, also the smallest the quantity input accepts. */
   start: number
@@ -58,8 +53,8 @@ export function minimumPurchaseQuantity(
   g: Pick<GoodsRecord, 'IsNumControl' | 'MinBuyNum' | 'Zbz'>,
 ): PurchaseQuantity {
   const c = controlFlag(g.IsNumControl)
-  const m = numberOf(g.MinBuyNum)
-  const z = numberOf(g.Zbz)
+  const m = num(g.MinBuyNum)
+  const z = num(g.Zbz)
   const step = packageStep(g.Zbz)
   let start: number
   if (c === 'on' && m === 1) start = z
@@ -129,7 +124,7 @@ export function priceVisibility(
   return {
     priceText: !signedIn ? LOGIN_VISIBLE_TEXT : banned ? banText : '',
     mask: banned ? banText : stockOf(g.Stock_Quantity) === 0 ? OUT_OF_STOCK_TEXT : '',
-    showProposal: signedIn && !banned && numberOf(g.ProposalPrice) !== 0,
+    showProposal: signedIn && !banned && num(g.ProposalPrice) !== 0,
   }
 }
 
@@ -168,6 +163,6 @@ export function salesBanFilter<T extends { Limit?: unknown }>(
   ignoreCase = false,
   enabled: boolean = appData.FILTER_LIMIT_GOODS,
 ): T[] {
-  const rows = Array.isArray(page) ? page : []
+  const rows = listOrEmpty<T>(page)
   return enabled ? rows.filter((g) => !isBanned(g.Limit, ignoreCase)) : [...rows]
 }

@@ -1,6 +1,7 @@
 import type { goodsModel } from '@/api/goodsDetail'
 import { accDiv, accMul, base64Decode, imageUrlComplete, priceFormat, subtr } from '@/utils'
 import { sanitizeHtml } from '@/utils/richText'
+import { num, text } from '@/api/serverValues'
 
 /** The goods detail page's record: the detail fields it shows plus the activity and price fields it derives. */
 export interface DetailGoods {
@@ -98,12 +99,6 @@ export function placeholderGoods(): DetailGoods {
   }
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const num = (v: unknown) => {
-  const n = Number(v)
-  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
-}
-
 /** Decodes the leaflet (Base64, then URI decoding); on failure the text as received, with the console line. */
 export function decodeLeaflet(content: unknown): string {
   try {
@@ -111,7 +106,7 @@ export function decodeLeaflet(content: unknown): string {
     return decodeURIComponent(base64Decode(content))
   } catch {
     console.error('富文本说明书解析错误', 'pages/subPackages/home/goods/goods')
-    return str(content)
+    return text(content)
   }
 }
 
@@ -133,48 +128,48 @@ export function detailGoods(model: goodsModel, presell: boolean): DetailGoods {
   const gross = proposal > 0 ? accMul(accDiv(profit, proposal), 100) : 0
   const images = Array.isArray(model.ImgList) ? model.ImgList : []
   const ImgList = images.length
-    ? images.map((i) => ({ title: str(i?.remark), url: imageUrlComplete(str(i?.img_url)) }))
+    ? images.map((i) => ({ title: text(i?.remark), url: imageUrlComplete(text(i?.img_url)) }))
     : presell
       ? [{ title: '补位图', url: imageUrlComplete('') }]
       : []
   return {
     ...base,
-    Article_Id: str(model.Article_Id),
-    Sub_Title: str(model.Sub_Title),
-    Generic: str(model.Generic),
-    Abstract: str(model.Abstract),
-    BrandName: str(model.BrandName),
-    Drug_Spec: str(model.Drug_Spec),
-    Drug_Factory: str(model.Drug_Factory),
-    Package_Unit: str(model.Package_Unit),
-    GoodsCode: str(model.GoodsCode),
-    ApprovalNumber: str(model.ApprovalNumber),
-    DosageForm: str(model.DosageForm),
+    Article_Id: text(model.Article_Id),
+    Sub_Title: text(model.Sub_Title),
+    Generic: text(model.Generic),
+    Abstract: text(model.Abstract),
+    BrandName: text(model.BrandName),
+    Drug_Spec: text(model.Drug_Spec),
+    Drug_Factory: text(model.Drug_Factory),
+    Package_Unit: text(model.Package_Unit),
+    GoodsCode: text(model.GoodsCode),
+    ApprovalNumber: text(model.ApprovalNumber),
+    DosageForm: text(model.DosageForm),
     StorageConditions: model.StorageConditions ?? null,
-    PrescriptionType: str(model.PrescriptionType),
-    Category: str(model.Category),
-    Tags: str(model.Tags),
-    IsYb: str(model.IsYb),
-    Valdate: str(model.Valdate),
-    OldValdate: str(model.OldValdate),
+    PrescriptionType: text(model.PrescriptionType),
+    Category: text(model.Category),
+    Tags: text(model.Tags),
+    IsYb: text(model.IsYb),
+    Valdate: text(model.Valdate),
+    OldValdate: text(model.OldValdate),
     Inventory: model.Inventory ?? '',
     Stock_Quantity: model.Stock_Quantity ?? 0,
     Price: price,
     ProposalPrice: model.ProposalPrice ?? 0,
-    Limit: str(model.Limit),
+    Limit: text(model.Limit),
     Zbz: zbz,
     Big_Package: model.Big_Package ?? 0,
     IsNumControl: model.IsNumControl ?? '',
     MinBuyNum: model.MinBuyNum ?? '',
     CollectId: model.CollectId ?? '',
-    BatchNumber: str(model.BatchNumber),
-    EntName: str(model.EntName),
-    Label: str(model.Label),
-    ImgUrl: str(model.ImgUrl),
-    Cxbs: a ? str(a.ActivityTaps) : '',
-    Describe: a ? str(a.ActDescribe) : '',
+    BatchNumber: text(model.BatchNumber),
+    EntName: text(model.EntName),
+    Label: text(model.Label),
+    ImgUrl: text(model.ImgUrl),
+    Cxbs: a ? text(a.ActivityTaps) : '',
+    Describe: a ? text(a.ActDescribe) : '',
     DiscountPrice: shown,
-    Fabh: a ? str(a.ActivityId) : '',
+    Fabh: a ? text(a.ActivityId) : '',
     profit,
     gross,
     ImgList,
@@ -184,29 +179,29 @@ export function detailGoods(model: goodsModel, presell: boolean): DetailGoods {
 
 /** The information table, 17 rows in a fixed order; empty values keep their row. */
 export function detailInfoRows(model: goodsModel): { title: string; text: string }[] {
-  const old = str(model.OldValdate)
+  const old = text(model.OldValdate)
   const herbal = model.Category === HERBAL_PIECES
   const dateRow = herbal
-    ? { title: old ? '有效期' : '最早生产日期', text: old || str(model.Valdate) }
-    : { title: '有效期', text: old || str(model.Valdate) }
+    ? { title: old ? '有效期' : '最早生产日期', text: old || text(model.Valdate) }
+    : { title: '有效期', text: old || text(model.Valdate) }
   return [
-    { title: '商品名称', text: str(model.Sub_Title) },
-    { title: '商品编号', text: str(model.GoodsCode) },
-    { title: '生产厂家', text: str(model.Drug_Factory) },
-    { title: '包装规格', text: str(model.Drug_Spec) },
-    { title: '包装单位', text: str(model.Package_Unit) },
+    { title: '商品名称', text: text(model.Sub_Title) },
+    { title: '商品编号', text: text(model.GoodsCode) },
+    { title: '生产厂家', text: text(model.Drug_Factory) },
+    { title: '包装规格', text: text(model.Drug_Spec) },
+    { title: '包装单位', text: text(model.Package_Unit) },
     dateRow,
-    { title: '库存', text: str(model.Inventory) },
-    { title: '剂型', text: str(model.DosageForm) },
-    { title: '批准文号', text: str(model.ApprovalNumber) },
-    { title: '储存条件', text: str(model.StorageConditions) },
-    { title: '处方类型', text: str(model.PrescriptionType) },
-    { title: '商品分类', text: str(model.Category) },
-    { title: '件装量', text: str(model.Big_Package) },
-    { title: '商品条码', text: str(model.BarCode) },
-    { title: '医保类型', text: str(model.HealthType) },
-    { title: '医保编号', text: str(model.HealthCode) },
-    { title: '功能主治', text: str(model.Tags) },
+    { title: '库存', text: text(model.Inventory) },
+    { title: '剂型', text: text(model.DosageForm) },
+    { title: '批准文号', text: text(model.ApprovalNumber) },
+    { title: '储存条件', text: text(model.StorageConditions) },
+    { title: '处方类型', text: text(model.PrescriptionType) },
+    { title: '商品分类', text: text(model.Category) },
+    { title: '件装量', text: text(model.Big_Package) },
+    { title: '商品条码', text: text(model.BarCode) },
+    { title: '医保类型', text: text(model.HealthType) },
+    { title: '医保编号', text: text(model.HealthCode) },
+    { title: '功能主治', text: text(model.Tags) },
   ]
 }
 

@@ -2,6 +2,7 @@ import type { FloorBrandItem, FloorGoodsItem, FloorRecord } from '@/api/home'
 import type { NavigationItem } from '@/api/core'
 import type { GoodsRecord } from '@/api/goods'
 import { imageUrlComplete } from '@/utils'
+import { isRecord, listOrEmpty, text } from '@/api/serverValues'
 
 /** A server-configured link with the picture the home tab shows for it. */
 export interface HomeLink {
@@ -22,16 +23,13 @@ export const GRID_LIMIT = 10
 export const EXPERT_LIMIT = 4
 export const FLOOR_GOODS_LIMIT = 6
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
 function link(n: Partial<NavigationItem>) {
   return { title: text(n?.title), AndroidLinkType: n?.name ?? '', AndroidLinkUrl: n?.link_url ?? '' }
 }
 
 /** Carousel slides and advert slides: the picture as `url`. */
 export function slideLinks(items: unknown): HomeLink[] {
-  return list<Partial<NavigationItem>>(items).map((n) => ({
+  return listOrEmpty<Partial<NavigationItem>>(items).map((n) => ({
     ...link(n),
     url: imageUrlComplete(text(n?.icon_url)),
   }))
@@ -39,14 +37,14 @@ export function slideLinks(items: unknown): HomeLink[] {
 
 /** Navigation grid: the first 10, with their ids. */
 export function gridLinks(items: unknown): HomeLink[] {
-  return list<Partial<NavigationItem>>(items)
+  return listOrEmpty<Partial<NavigationItem>>(items)
     .slice(0, GRID_LIMIT)
     .map((n) => ({ id: n?.Id, ...link(n), img: imageUrlComplete(text(n?.icon_url)) }))
 }
 
 /** Expert tiles: the first 4. */
 export function expertLinks(items: unknown): HomeLink[] {
-  return list<Partial<NavigationItem>>(items)
+  return listOrEmpty<Partial<NavigationItem>>(items)
     .slice(0, EXPERT_LIMIT)
     .map((n) => ({ ...link(n), img: imageUrlComplete(text(n?.icon_url)) }))
 }
@@ -98,20 +96,18 @@ export type HomeFloor =
  */
 export function homeFloors(floors: unknown): HomeFloor[] {
   const out: HomeFloor[] = []
-  list<FloorRecord>(floors).forEach((f, i) => {
+  listOrEmpty<FloorRecord>(floors).forEach((f, i) => {
     if (!f || typeof f !== 'object') return
     const key = `${text(f.FloorId)}-${i}`
     const title = text(f.TypeName)
-    const detail = list<FloorGoodsItem | FloorBrandItem>(f.FloorDetail)
+    const detail = listOrEmpty<FloorGoodsItem | FloorBrandItem>(f.FloorDetail)
     if (GOODS_FLOOR.includes(f.Type)) {
-      const goods = (detail as FloorGoodsItem[])
-        .filter((g) => g && typeof g === 'object')
-        .slice(0, FLOOR_GOODS_LIMIT)
+      const goods = (detail as FloorGoodsItem[]).filter((g) => isRecord(g)).slice(0, FLOOR_GOODS_LIMIT)
       out.push({ kind: 'goods', key, id: text(f.FloorId), title, goods: goods.map(floorGoodsRecord) })
     } else if (f.Type === 'Prefecture') {
       out.push({ kind: 'expert', key, title })
     } else if (f.Type === 'Brand') {
-      const brands = (detail as FloorBrandItem[]).filter((b) => b && typeof b === 'object')
+      const brands = (detail as FloorBrandItem[]).filter((b) => isRecord(b))
       if (!brands.length) return
       out.push({
         kind: 'brand',
@@ -125,4 +121,11 @@ export function homeFloors(floors: unknown): HomeFloor[] {
     }
   })
   return out
+}
+
+/** A grid or tile picture that fails to load shows the placeholder of kind "other". */
+export function showOtherOnError(e: Event): void {
+  const img = e.target as HTMLImageElement
+  const fallback = imageUrlComplete('', 'other')
+  if (img.src !== fallback) img.src = fallback
 }

@@ -128,6 +128,9 @@ describe('handleNav', () => {
     ['JavaScript:alert("http")', '页面不存在：JavaScript:alert("http")'],
     ['data:text/html,<script>alert(1)</script>', '页面不存在：data:text/html,<script>alert(1)</script>'],
     ['//evil.example/x', '页面不存在：evil.example/x'],
+    // a page path behind two slashes is a host-relative address, not a page
+    ['//pages/subPackages/login/login', '页面不存在：pages/subPackages/login/login'],
+    ['//pages/home/home', '页面不存在：pages/home/home'],
     ['ftp://http.example/f', '页面不存在：ftp://http.example/f'],
     ['http:/evil.example', '页面不存在：http:/evil.example'],
     ['/pages/x/x?u=https://a.example', '页面不存在：pages/x/x'],

@@ -14,7 +14,7 @@
 // `keepUntilReply`: a refresh keeps the shown rows until its first page is answered. `key`: a row whose
 // key is shown is not added again; "position" keeps every row.
 import { ref, shallowRef } from 'vue'
-import { recordList } from './records'
+import { recordList } from '@/api/serverValues'
 
 /** The load-more footer: more can be asked, a request is out, or the list is exhausted. */
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'

@@ -1,5 +1,6 @@
 import type { UploaderFileListItem } from 'vant'
 import type { Material, MaterialTypeRecord } from '@/api/account'
+import { text } from '@/api/serverValues'
 
 /** One document slot of the qualification page. */
 export interface MaterialSlot {
@@ -13,15 +14,13 @@ export interface MaterialSlot {
   pictures: UploaderFileListItem[]
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function materialSlots(kinds: MaterialTypeRecord[] | null | undefined): MaterialSlot[] {
   return (kinds ?? []).map((k, i) => ({
     key: String(i),
-    name: str(k.MaterialName),
-    crux: str(k.Crux),
-    kindUrl: str(k.MaterialUrl),
-    url: str(k.MaterialUrl),
+    name: text(k.MaterialName),
+    crux: text(k.Crux),
+    kindUrl: text(k.MaterialUrl),
+    url: text(k.MaterialUrl),
     pictures: [],
   }))
 }

@@ -48,6 +48,7 @@ describe('phone step rules', () => {
     [{ phone: '12912345678', code: '1' }, ['phone']],
     [{ phone: '13912345678 ', code: '1' }, ['phone']],
     [{ phone: '13912345678', code: '123456' }, []],
+    [{ phone: '13912345678', code: '  ' }, ['code']],
   ])('%o fails %o', (form, failing) => {
     expect(failingFields(phoneStepRules, form)).toEqual(failing)
   })
@@ -66,6 +67,7 @@ describe('enterprise detail rules', () => {
     ['no phone handed over', { phone: '' }, ['phone']],
     ['no region', { region: emptyRegion() }, ['region']],
     ['empty required texts', { company: '', warehouseAddress: '', password2: '' }, ['company', 'password2', 'warehouseAddress']],
+    ['texts of blanks', { userName: '   ', company: ' ', warehouseAddress: '\u3000 ' }, ['userName', 'company', 'warehouseAddress']],
   ])('%s', (_case, change, failing) => {
     expect(failingFields(detailsRules, details(change))).toEqual(failing)
   })

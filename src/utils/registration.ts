@@ -1,6 +1,7 @@
 import type { AreaRecord, MemberRegistParams } from '@/api/account'
 import { testPwd } from '@/utils'
-import { recordList } from '@/utils/records'
+import { isBlank } from '@/utils/text'
+import { recordList } from '@/api/serverValues'
 
 /** The control kit's mobile-number check: 11 digits starting with 1 and a network digit. */
 export function isMobile(value: string): boolean {
@@ -19,7 +20,11 @@ export interface Region {
 }
 
 export function emptyRegion(): Region {
-  return { province: { name: '省', code: '' }, city: { name: '市', code: '' }, area: { name: '区/县', code: '' } }
+  return {
+    province: { name: '省', code: '' },
+    city: { name: '市', code: '' },
+    area: { name: '区/县', code: '' },
+  }
 }
 
 export interface PhoneStepForm {
@@ -40,7 +45,7 @@ export interface DetailsForm {
 
 type Rules<F> = Partial<Record<keyof F, (form: F) => boolean>>
 
-const filled = (v: string) => v !== ''
+const filled = (v: string) => !isBlank(v)
 
 export const phoneStepRules: Rules<PhoneStepForm> = {
   phone: (f) => filled(f.phone) && isMobile(f.phone),
@@ -58,20 +63,32 @@ export const detailsRules: Rules<DetailsForm> = {
 }
 
 /** The fields that fail their rule (all ruled fields, or only the ones given). */
-export function failingFields<F>(rules: Rules<F>, form: F, fields = Object.keys(rules) as (keyof F)[]): (keyof F)[] {
+export function failingFields<F>(
+  rules: Rules<F>,
+  form: F,
+  fields = Object.keys(rules) as (keyof F)[],
+): (keyof F)[] {
   return fields.filter((k) => rules[k] && !rules[k](form))
 }
 
 const children = (node: AreaRecord | undefined) => recordList<AreaRecord>(node?.AreaList)
 
 /** The picker's three columns for the selected province and city (each column may be empty). */
-export function regionColumns(tree: AreaRecord[], provinceIndex = 0, cityIndex = 0): [AreaRecord[], AreaRecord[], AreaRecord[]] {
+export function regionColumns(
+  tree: AreaRecord[],
+  provinceIndex = 0,
+  cityIndex = 0,
+): [AreaRecord[], AreaRecord[], AreaRecord[]] {
   const cities = children(tree[provinceIndex])
   return [tree, cities, children(cities[cityIndex])]
 }
 
 /** The region a confirmed selection gives: a city without areas serves as its own area; no city gives none. */
-export function confirmRegion(province?: AreaRecord, city?: AreaRecord, area?: AreaRecord): Region | undefined {
+export function confirmRegion(
+  province?: AreaRecord,
+  city?: AreaRecord,
+  area?: AreaRecord,
+): Region | undefined {
   if (!province || !city) return undefined
   const part = (n: AreaRecord) => ({ name: n.CityName, code: n.CityCodes })
   return { province: part(province), city: part(city), area: part(area ?? city) }

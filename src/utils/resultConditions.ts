@@ -1,6 +1,6 @@
 // The search results' conditions: sorting, the filter's category tree, and the goods-list record they ask with.
 import { goodsListParams, type CategoryRecord, type GoodsListParams } from '@/api/goods'
-import { recordList } from './records'
+import { num, recordList } from '@/api/serverValues'
 
 export type SortOrder = '' | 'u' | 'd'
 
@@ -58,8 +58,8 @@ export const RESULT_PAGE_SIZE = 20
 
 /** A price field's value: an emptied or unreadable field counts as 0. */
 export function priceBound(value: unknown): number {
-  const n = Number(value ?? 0)
-  return Number.isFinite(n) && n > 0 ? n : 0
+  const n = num(value)
+  return n > 0 ? n : 0
 }
 
 export function resultParams(c: ResultConditions, pageIndex: number, pageSize = RESULT_PAGE_SIZE): GoodsListParams {

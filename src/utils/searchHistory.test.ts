@@ -12,7 +12,8 @@ describe('search history', () => {
     ['appended last', 'a,b', 'c', 'a,b,c'],
     ['a repeat moves to the end', 'a,b,c', 'b', 'a,c,b'],
     ['the newest searched again stays', 'a,b', 'b', 'a,b'],
-    ['after the last entry was deleted', '', 'a', ',a'],
+    ['after the last entry was deleted', '', 'a', 'a'],
+    ['an empty entry stored before is dropped', ',a,,b', 'c', 'a,b,c'],
     ['a text with a comma', 'a', 'x,y', 'a,x,y'],
   ])('%s', (_name, stored, text, expected) => {
     expect(historyWith(stored, text)).toBe(expected)
@@ -22,6 +23,8 @@ describe('search history', () => {
     expect(historyEntries('a,b,c')).toEqual(['c', 'b', 'a'])
     expect(historyEntries('a,c,b')).toEqual(['b', 'c', 'a'])
     expect(historyEntries('')).toEqual([])
+    expect(historyEntries(',x,')).toEqual(['x'])
+    expect(storedHistory(['b', '', 'a'])).toBe('a,b')
     // the comma text reads back as two entries, y first
     expect(historyEntries(historyWith('a', 'x,y'))).toEqual(['y', 'x', 'a'])
     expect(storedHistory(['c', 'a'])).toBe('a,c')

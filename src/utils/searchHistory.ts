@@ -1,18 +1,23 @@
 // The search history in storage `history`: one text, entries joined by ",", oldest first, no repeats.
+// Empty entries (the text left by deleting the last one, ",x") are dropped when read and written.
 import { getStorage, setStorage, setStorageSync } from '@/platform'
 
 export const HISTORY_KEY = 'history'
 export const SEARCH_VALUE_KEY = 'searchValue'
 
+function entriesOf(stored: string): string[] {
+  return stored.split(',').filter((e) => e !== '')
+}
+
 /** The stored entries, newest first (none for an empty text). */
 export function historyEntries(stored: string): string[] {
-  return stored === '' ? [] : stored.split(',').reverse()
+  return entriesOf(stored).reverse()
 }
 
 /** The stored text after searching `text`: an earlier equal entry moves to the end. */
 export function historyWith(stored: string | undefined, text: string): string {
   if (stored === undefined) return text
-  const entries = stored.split(',')
+  const entries = entriesOf(stored)
   const at = entries.indexOf(text)
   if (at >= 0) entries.splice(at, 1)
   entries.push(text)
@@ -21,7 +26,7 @@ export function historyWith(stored: string | undefined, text: string): string {
 
 /** The stored text for a list shown newest first. */
 export function storedHistory(newestFirst: readonly string[]): string {
-  return [...newestFirst].reverse().join(',')
+  return [...newestFirst].reverse().filter((e) => e !== '').join(',')
 }
 
 /** Reads the stored history; undefined while the key is absent. */

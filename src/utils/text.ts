@@ -38,3 +38,8 @@ export function decodeRichTextStrict(content?: string | null): string {
 export function testPwd(text?: string | null): boolean {
   return /^[A-Za-z0-9_.]{6,20}$/.test(String(text ?? ''))
 }
+
+/** True for a text of nothing but blanks: a required field needs more; what is sent stays as typed. */
+export function isBlank(text: string): boolean {
+  return text.trim() === ''
+}

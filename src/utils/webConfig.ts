@@ -9,6 +9,7 @@ import {
 import { getStorageSync } from '@/platform'
 import { cssColour } from './colour'
 import { logRejection } from '@/api/request'
+import { recordList } from '@/api/serverValues'
 
 /** How each navigation list is asked for: the spelling of the enterprise parameter and `auth`. */
 const NAV_LISTS: Record<NavType, { entKey: 'entId' | 'entid'; auth: boolean }> = {
@@ -63,8 +64,8 @@ function textOf(value: unknown): string | undefined {
 /** Sets the fields of `WEB_CONFIG` from the reply's entries; a field without a usable entry keeps its value. */
 export function applyWebConfig(list: unknown): void {
   const entries = new Map<string, WebConfigItem>()
-  for (const item of Array.isArray(list) ? list : []) {
-    if (item && typeof item === 'object' && typeof item.ImgType === 'string') entries.set(item.ImgType, item)
+  for (const item of recordList<WebConfigItem>(list)) {
+    if (typeof item.ImgType === 'string') entries.set(item.ImgType, item)
   }
   const target = appData.WEB_CONFIG
   for (const [field, source] of FIELDS) {
@@ -80,8 +81,7 @@ export function applyWebConfig(list: unknown): void {
 /** Replaces `BANNER_DATA` with the zone banners of the reply, keyed by zone. */
 export function applyBanners(list: unknown): void {
   const banners: Record<string, BannerEntry> = {}
-  for (const item of Array.isArray(list) ? list : []) {
-    if (!item || typeof item !== 'object') continue
+  for (const item of recordList(list)) {
     const type = textOf(item.link_url) ?? ''
     banners[type] = {
       name: textOf(item.title) ?? '',

@@ -6,6 +6,7 @@ import type { GoodsRecord } from '@/api/goods'
 import { logRejection } from '@/api/request'
 import { salesBanFilter } from './goods'
 import { usePagedList, type ReceivedPage } from './pagedList'
+import { firstRecord } from '@/api/serverValues'
 
 export const ZONE_PAGE_SIZE = 30
 export const SIGN_IN_FIRST = '请先登录！'
@@ -66,6 +67,6 @@ export function useZoneGoods(
 
 /** The page of goods in `list[0].GoodsInfo` of a zone or floor reply. */
 export function goodsInfoPage(reply: { success?: boolean; list?: { GoodsInfo?: GoodsRecord[] | null }[] | null } | undefined) {
-  const first = Array.isArray(reply?.list) ? reply.list[0] : undefined
+  const first = firstRecord(reply?.list)
   return { success: reply?.success === true && first !== undefined, rows: first?.GoodsInfo ?? [] }
 }

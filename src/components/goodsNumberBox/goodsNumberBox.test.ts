@@ -14,7 +14,8 @@ describe('goodsNumberBox', () => {
   it.each([
     // value, min, max, step, button → value after
     [30, 30, 100, 10, 'plus', '40'],
-    [95, 10, 100, 10, 'plus', '100'],
+    [95, 10, 100, 10, 'plus', '95'],
+    [10, 10, 15, 10, 'plus', '10'],
     [100, 10, 100, 10, 'plus', '100'],
     [15, 10, 100, 10, 'minus', '10'],
     [10, 10, 100, 10, 'minus', '10'],
@@ -29,6 +30,8 @@ describe('goodsNumberBox', () => {
     const w = box({ modelValue: 0, min: 10, max: 0, step: 10 })
     expect(w.find('[data-test=minus]').attributes('disabled')).toBeDefined()
     expect(w.find('[data-test=plus]').attributes('disabled')).toBeDefined()
+    // one more package would pass the stock
+    expect(box({ modelValue: 10, min: 10, max: 15, step: 10 }).find('[data-test=plus]').attributes('disabled')).toBeDefined()
   })
 
   it('keeps digits only while typing and reports the corrected value on leaving', async () => {

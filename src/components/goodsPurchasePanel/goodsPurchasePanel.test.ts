@@ -11,6 +11,7 @@ vi.mock('@/utils', async () => ({
   addCart: vi.fn(),
   getCartNum: vi.fn(),
   handleNav: vi.fn(),
+  pageUrl: (await import('@/utils/links')).pageUrl,
 }))
 
 const goods = (over: Partial<PurchaseGoods> = {}): PurchaseGoods => ({

@@ -1,3 +1,5 @@
+import { num } from '@/api/serverValues'
+
 /** The fields of the detail record that decide the panel's quantities. */
 export interface PanelGoods {
   IsNumControl?: number | string | null
@@ -13,7 +15,6 @@ export interface PanelQuantity {
   step: number
 }
 
-const num = (v: unknown): number => (v === null || v === undefined || String(v).trim() === '' ? 0 : Number(v))
 // loose comparison with 1: 1 and "1" are on
 const isOne = (v: unknown) => num(v) === 1
 const roundUp = (m: number, unit: number) => Math.ceil(m / unit) * unit

@@ -13,9 +13,10 @@ vi.mock('@/platform', () => ({
   rpx2px: (n: number) => n / 2,
 }))
 vi.mock('@/appData', () => ({ appData: { defaultEntId: 'E0001', FILTER_LIMIT_GOODS: true } }))
-vi.mock('@/utils', () => ({
+vi.mock('@/utils', async () => ({
   addCart: vi.fn(),
   handleNav: vi.fn(),
+  pageUrl: (await import('@/utils/links')).pageUrl,
   imageUrlComplete: (url: string, kind = 'goods') => (url ? `img:${url}` : `placeholder:${kind}`),
 }))
 vi.mock('@/api/request', () => ({

@@ -4,6 +4,7 @@ export {
   PageStackError,
   pageNotFoundText,
   navigateTo,
+  openBeneath,
   redirectTo,
   reLaunch,
   switchTab,

@@ -7,6 +7,7 @@ import {
   navigateBack,
   navigateBackOrHome,
   navigateTo,
+  openBeneath,
   pageNotFoundText,
   PageStackError,
   redirectTo,
@@ -18,6 +19,7 @@ import { closeTestStack, openTestStack } from '@/test/pageStack'
 import { removeTabBarBadge, setTabBarBadge } from '../tabBar'
 import { readEntryState, type MemoryHistory } from './history'
 import {
+  keepOnTop,
   onBackPress,
   onHide,
   onLoad,
@@ -33,6 +35,7 @@ import {
 } from '../lifecycle'
 
 const loading = vi.hoisted(() => ({ shown: false }))
+const kept = ref(true)
 vi.mock('../ui', async (original) => ({ ...(await original<object>()), isLoadingShown: () => loading.shown }))
 
 let log: string[] = []
@@ -84,6 +87,13 @@ beforeAll(() => {
       't/pull/pull': page('pull'),
       't/tab1/tab1': page('tab1'),
       't/tab2/tab2': page('tab2'),
+      't/kept/kept': async () =>
+        defineComponent({
+          setup() {
+            keepOnTop(() => kept.value)
+            return () => h(testPage('kept'))
+          },
+        }),
     },
     [
       { path: 't/over/over', title: '', transparent: true, animation: 'fade-in', background: 'transparent' },
@@ -106,6 +116,7 @@ async function boot(hash: string, state: unknown = null) {
 }
 
 afterEach(() => {
+  kept.value = true
   closeTestStack()
   wrapper = undefined
   loading.shown = false
@@ -210,6 +221,25 @@ describe('opening and closing pages', () => {
     expect(document.querySelectorAll('[data-page]')).toHaveLength(1)
     expect(current()!.depth).toBe(1)
     expect(current()!.gen).not.toBe(gen)
+  })
+
+  it('the top page gets its hide when the document is hidden and its show when it is visible again', async () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get')
+    const turn = async (state: DocumentVisibilityState) => {
+      visibility.mockReturnValue(state)
+      document.dispatchEvent(new Event('visibilitychange'))
+      await settle()
+    }
+    await boot('#/t/a/a')
+    await navigateTo('/t/b/b')
+    await settle()
+    log = []
+    await turn('hidden')
+    await turn('hidden')
+    await turn('visible')
+    await turn('visible')
+    expect(log).toEqual(['b:hide', 'b:show'])
+    visibility.mockRestore()
   })
 
   it('hooks of a component inside a page bind to that page', async () => {
@@ -612,5 +642,59 @@ describe('pull-down refresh', () => {
     await flushPromises()
     expect(log).toContain('pull:refresh')
     expect(el.querySelector('[data-refresh]')).not.toBeNull()
+  })
+})
+
+describe('a page kept on top', () => {
+  it('redirects, pushes, relaunches and tab switches go beneath it; backs from code are dropped', async () => {
+    await boot('#/t/a/a')
+    await navigateTo('t/kept/kept')
+    log = []
+    await redirectTo('t/b/b')
+    expect(paths()).toEqual(['t/b/b', 't/kept/kept'])
+    await navigateTo('t/c/c')
+    expect(paths()).toEqual(['t/b/b', 't/c/c', 't/kept/kept'])
+    await navigateBack()
+    await navigateBackOrHome()
+    expect(paths()).toEqual(['t/b/b', 't/c/c', 't/kept/kept'])
+    await switchTab('t/tab1/tab1')
+    expect(paths()).toEqual(['t/tab1/tab1', 't/kept/kept'])
+    await reLaunch('t/a/a')
+    await settle()
+    expect(paths()).toEqual(['t/a/a', 't/kept/kept'])
+    // the pages beneath load, but none comes into sight
+    expect(log.filter((l) => l.endsWith(':show'))).toEqual([])
+    expect(log).not.toContain('kept:unload')
+    expect(pageEl('t/kept/kept')?.dataset.top).toBe('true')
+    expect(mem.hash()).toBe('#/t/kept/kept')
+  })
+
+  it('once it lets go, a back uncovers what waited beneath it, in the address too', async () => {
+    await boot('#/t/kept/kept', { kestraneStack: { gen: 1, depth: 1, idx: 0 } })
+    await redirectTo('t/b/b')
+    expect(paths()).toEqual(['t/b/b', 't/kept/kept'])
+    kept.value = false
+    await mem.back()
+    await settle()
+    expect(paths()).toEqual(['t/b/b'])
+    expect(log).toContain('b:show')
+    expect(mem.hash()).toBe('#/t/b/b')
+    await redirectTo('t/c/c')
+    expect(paths()).toEqual(['t/c/c'])
+  })
+
+  it('openBeneath puts a page under one opened alone; back then reaches it instead of leaving', async () => {
+    kept.value = false
+    await boot('#/t/b/b')
+    await openBeneath('t/tab1/tab1')
+    await settle()
+    expect(paths()).toEqual(['t/tab1/tab1', 't/b/b'])
+    expect(log).not.toContain('tab1:show')
+    await mem.back()
+    await settle()
+    expect(paths()).toEqual(['t/tab1/tab1'])
+    expect(log).toContain('tab1:show')
+    expect(mem.left).toBe(false)
+    expect(mem.hash()).toBe('#/t/tab1/tab1')
   })
 })

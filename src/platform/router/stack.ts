@@ -41,6 +41,8 @@ export interface PageEntry {
   animation?: 'pop-in' | 'fade-in'
   /** Opened from the address (a link, a reload, an address typed in), not by the app's own navigation. */
   fromAddress: boolean
+  /** While on top, pages opened meanwhile go beneath it and backs from code are dropped (a mandatory update). */
+  keptOnTop: boolean
   handlers: Map<PageEvent, Set<Handler>>
   mounted: boolean
   shown: boolean
@@ -66,9 +68,12 @@ export function pageNotFoundText(path: string): string {
 
 const CHUNK_FAILED = '页面加载失败，请检查网络后重试'
 
-// Page files: every page its own chunk, bound to its row by its path.
+// Page files: every page its own chunk, bound to its row by its path. The components of a page (or of a
+// group of pages) live in a components/ folder beside it and go into the chunks of the pages that use them.
 const pageFiles: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(import.meta.glob('../../pages/**/*.vue'))) {
+for (const [file, load] of Object.entries(
+  import.meta.glob(['../../pages/**/*.vue', '!../../pages/**/components/**']),
+)) {
   pageFiles[file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '')] = load
 }
 const rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.path, r]))
@@ -112,6 +117,7 @@ export const stackState = shallowReactive({
 
 let port: HistoryPort | undefined
 let unlisten: (() => void) | undefined
+let unwatchVisibility: (() => void) | undefined
 let started = false
 let gen = 0
 let idx = 0
@@ -177,6 +183,20 @@ function sync() {
   if (t) activate(t)
 }
 
+/** The app went to the background (the document hidden) or came back: the top page gets its hide or show. */
+function onVisibility() {
+  const t = top()
+  if (!t) return
+  if (document.visibilityState === 'hidden') deactivate(t)
+  else activate(t)
+}
+
+function watchVisibility(): () => void {
+  if (typeof document === 'undefined') return () => {}
+  document.addEventListener('visibilitychange', onVisibility)
+  return () => document.removeEventListener('visibilitychange', onVisibility)
+}
+
 /** Starts a page's pull-down refresh where its row allows it. */
 export function beginRefresh(entry: PageEntry): void {
   if (!entry.row.pullDownRefresh || entry.refreshing.value) return
@@ -205,6 +225,7 @@ function makeEntry(path: string, query: PageQuery, error?: string, fromAddress =
     row,
     tab: tabPaths.has(path),
     fromAddress,
+    keptOnTop: false,
     error: ref(error),
     component: shallowRef<Component>(),
     handlers: new Map(),
@@ -358,8 +379,31 @@ function closeAll() {
   stackState.tabs = []
 }
 
+/** The top page when it is kept on top. */
+function keptTop(): PageEntry | undefined {
+  const t = top()
+  return t?.keptOnTop ? t : undefined
+}
+
+/** Puts `below` under `kept`, which stays on top; the history grows by an entry where the stack did. */
+function setBeneath(kept: PageEntry, below: PageEntry[]) {
+  const grew = below.length + 1 > stackState.pages.length
+  stackState.pages = [...below, kept]
+  sync()
+  if (grew) idx += 1
+  writeEntry(grew ? 'push' : 'replace')
+}
+
 function relaunchNow(target: PageTarget, allowError: boolean, fromAddress = false): PageEntry {
   const r = resolveTarget(target, allowError)
+  const kept = keptTop()
+  if (kept) {
+    for (const e of [...stackState.pages, ...stackState.tabs].reverse()) if (e !== kept) close(e)
+    gen += 1
+    const entry = makeEntry(r.path, r.query, r.error, fromAddress)
+    setBeneath(kept, [entry])
+    return entry
+  }
   closeAll()
   gen += 1
   const entry = makeEntry(r.path, r.query, r.error, fromAddress)
@@ -369,47 +413,68 @@ function relaunchNow(target: PageTarget, allowError: boolean, fromAddress = fals
   return entry
 }
 
-function switchTabNow(target: PageTarget, allowError: boolean): PageEntry {
+function switchTabNow(target: PageTarget, allowError: boolean, kept = keptTop()): PageEntry {
   const r = resolveTarget(target, allowError)
   if (!tabPaths.has(r.path)) throw new PageStackError('不是标签页：' + r.path)
   const current = top()
-  if (stackState.pages.length === 1 && current?.path === r.path) return current
-  for (const e of [...stackState.pages].reverse()) if (!e.tab) close(e)
+  if (!kept && stackState.pages.length === 1 && current?.path === r.path) return current
+  for (const e of [...stackState.pages].reverse()) if (!e.tab && e !== kept) close(e)
   const entry = stackState.tabs.find((t) => t.path === r.path) ?? makeEntry(r.path, {}, r.error)
   gen += 1
+  if (kept) {
+    setBeneath(kept, [entry])
+    return entry
+  }
   stackState.pages = [entry]
   sync()
   writeEntry('replace')
   return entry
 }
 
-/** Opens a page on top. A tab page is switched to instead. */
-export function navigateTo(target: PageTarget): Promise<void> {
-  return enqueue(async () => {
-    const r = resolveTarget(target, false)
-    if (tabPaths.has(r.path)) return settled(switchTabNow(target, false))
-    const entry = makeEntry(r.path, r.query)
-    entry.animation = entry.row.animation ?? 'pop-in'
-    stackState.pages = [...stackState.pages, entry]
-    idx += 1
-    sync()
-    writeEntry('push')
+function navigateNow(target: PageTarget, kept = keptTop()): Promise<void> {
+  const r = resolveTarget(target, false)
+  if (tabPaths.has(r.path)) return settled(switchTabNow(target, false, kept))
+  const entry = makeEntry(r.path, r.query)
+  if (kept) {
+    setBeneath(kept, [...stackState.pages.slice(0, -1), entry])
     return settled(entry)
+  }
+  entry.animation = entry.row.animation ?? 'pop-in'
+  stackState.pages = [...stackState.pages, entry]
+  idx += 1
+  sync()
+  writeEntry('push')
+  return settled(entry)
+}
+
+/** Opens a page on top (beneath a page kept on top). A tab page is switched to instead. */
+export function navigateTo(target: PageTarget): Promise<void> {
+  return enqueue(() => navigateNow(target))
+}
+
+/** Opens a page beneath the top page, e.g. the app under a page opened on its own from the address. */
+export function openBeneath(target: PageTarget): Promise<void> {
+  return enqueue(() => {
+    const t = top()
+    return t ? navigateNow(target, t) : settled(relaunchNow(target, false))
   })
 }
 
-/** Replaces the top page. A tab page is switched to instead. */
+/** Replaces the top page (the one beneath a page kept on top). A tab page is switched to instead. */
 export function redirectTo(target: PageTarget): Promise<void> {
   return enqueue(async () => {
     const r = resolveTarget(target, false)
     if (tabPaths.has(r.path)) return settled(switchTabNow(target, false))
-    const old = top()
-    if (old) {
-      stackState.pages = stackState.pages.slice(0, -1)
-      close(old)
-    }
+    const kept = keptTop()
+    const below = kept ? stackState.pages.slice(0, -1) : stackState.pages
+    const old = below[below.length - 1]
+    if (old) close(old)
     const entry = makeEntry(r.path, r.query)
-    stackState.pages = [...stackState.pages, entry]
+    if (kept) {
+      setBeneath(kept, [...below.slice(0, -1), entry])
+      return settled(entry)
+    }
+    stackState.pages = [...below.slice(0, -1), entry]
     sync()
     writeEntry('replace')
     return settled(entry)
@@ -437,7 +502,7 @@ export function navigateBack(delta = 1): Promise<void> {
     const depth = stackState.pages.length
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), depth - 1)
     const t = top()
-    if (n < 1 || !t || refusesBack(t, 'navigateBack')) return
+    if (n < 1 || !t || t.keptOnTop || refusesBack(t, 'navigateBack')) return
     closeTop(n)
     const from = idx
     idx -= n
@@ -476,6 +541,7 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   started = true
   port = history
   unlisten = port.listen(onPopState)
+  unwatchVisibility = watchVisibility()
   const previous = readEntryState(port.state())
   idx = previous?.idx ?? 0
   gen = Date.now()
@@ -489,6 +555,8 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
 export function resetPageStack(): void {
   unlisten?.()
   unlisten = undefined
+  unwatchVisibility?.()
+  unwatchVisibility = undefined
   port = undefined
   started = false
   leaving = false

@@ -5,13 +5,13 @@ import type { PointsCartLine, PointsFloorGoods, SettleAccountsParams } from '@/a
 import type { PointsEnvelope } from '@/api/envelope'
 import { imageUrlComplete } from '@/utils/image'
 import { accAdd, accMul } from '@/utils/money'
-import { recordList } from '@/utils/records'
+import { isCode, recordList } from '@/api/serverValues'
+import type { ReceivedPage } from '@/utils/pagedList'
 import { decodeRichTextStrict } from '@/utils/text'
 
 /** `return_code` 0, compared loosely ("0" too). */
 export function pointsOk(reply: PointsEnvelope | undefined | null): boolean {
-  // eslint-disable-next-line eqeqeq
-  return reply != null && reply.return_code != null && reply.return_code == 0
+  return isCode(reply?.return_code, 0)
 }
 
 /** The rows of a points reply; a missing or mistyped `data` gives none. */
@@ -157,4 +157,11 @@ export function floorTiles(floor: { FloorDetail?: unknown }): PointsTile[] {
     img: imageUrlComplete(g.ImgUrl, 'goods'),
     integral: g.Integral === undefined || g.Integral === null ? '' : String(g.Integral),
   }))
+}
+
+export const POINTS_PAGE_SIZE = 30
+
+/** A points list page for the paged-list composable: `return_code` other than 0 is a refusal. */
+export function pointsPage<T extends object>(reply: PointsEnvelope | undefined | null): ReceivedPage<T> {
+  return { success: pointsOk(reply), rows: pointsRows<T>(reply) }
 }

@@ -102,6 +102,8 @@ describe('sign-in page', () => {
   it.each([
     ['empty account, agreement unticked', { account: '', agree: false }, '用户名和密码不能为空!'],
     ['empty password', { password: '' }, '用户名和密码不能为空!'],
+    ['an account of blanks', { account: '   ' }, '用户名和密码不能为空!'],
+    ['a password of blanks', { password: '  ' }, '用户名和密码不能为空!'],
     ['agreement unticked', { agree: false }, '请阅读并同意用户协议和隐私政策!'],
   ])('refuses with %s', async (_case, fields, toast) => {
     const w = await open()

@@ -15,16 +15,10 @@ import type {
   PaymentTypeSecondParams,
 } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/envelope'
-
-import { looseEq, num, plain } from '@/utils/records'
+import { isRecord, looseEq, num, plain, recordList } from '@/api/serverValues'
 import { CouponKind, couponFaceText, couponRuleText, discountDigits } from '@/utils/coupon'
 
-export { looseEq, num, plain, CouponKind, discountDigits }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-/** The records of a server list; a missing list, or entries that are not records, are left out. */
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[]
+export { CouponKind, discountDigits }
 
 /** The groups the cart handed over, made safe to show; undefined when the hand-over is not a list. */
 export function readCartGroups(v: unknown): CartGroup[] | undefined {
@@ -35,10 +29,10 @@ export function readCartGroups(v: unknown): CartGroup[] | undefined {
       ...(g as unknown as CartGroup),
       ActivityTaps: String(g.ActivityTaps ?? ''),
       ActivityType: String(g.ActivityType ?? ''),
-      list: listOf(g.list),
+      list: recordList(g.list),
       gifts: {
         isMeet: gifts.isMeet === true,
-        list: listOf(gifts.list),
+        list: recordList(gifts.list),
         quantity: num(gifts.quantity),
         des: String(gifts.des ?? ''),
         ActTotalAmount: num(gifts.ActTotalAmount),
@@ -137,14 +131,11 @@ export function msJsonDate(v: unknown): unknown {
 
 /** The settlement's coupons with their dates made readable. */
 export function readCoupons(list: unknown): CouponRecord[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is CouponRecord => typeof c === 'object' && c !== null)
-    .map((c) => ({
-      ...c,
-      StartingTime: msJsonDate(c.StartingTime) as string,
-      EndTime: msJsonDate(c.EndTime) as string,
-    }))
+  return recordList<CouponRecord>(list).map((c) => ({
+    ...c,
+    StartingTime: msJsonDate(c.StartingTime) as string,
+    EndTime: msJsonDate(c.EndTime) as string,
+  }))
 }
 
 export interface SettleTotals {

@@ -5,13 +5,17 @@ import * as update from '@/utils/appUpdate'
 import type { AppEditionRecord } from '@/utils/appUpdate'
 import appUpdate from './appUpdate.vue'
 
-const hooks: { load?: () => void; back?: () => boolean | void } = {}
+const hooks: { load?: () => void; back?: () => boolean | void; keep?: () => boolean } = {}
+const stack = vi.hoisted(() => ({ depth: 2 }))
 
 vi.mock('@/platform', () => ({
   appInfo: () => ({ appName: 'Kestrane', versionName: '1.0.8', versionCode: 8 }),
   onLoad: (fn: () => void) => (hooks.load = fn),
   onUnload: () => undefined,
   onBackPress: (fn: () => boolean | void) => (hooks.back = fn),
+  keepOnTop: (on: () => boolean) => (hooks.keep = on),
+  getPageStack: () => Array.from({ length: stack.depth }, () => ({ path: '', query: {} })),
+  openBeneath: vi.fn(async () => undefined),
   getSystemInfoSync: vi.fn(() => ({ platform: 'android' })),
   downloadFile: vi.fn(),
   installPackage: vi.fn(async () => Promise.reject(new Error('浏览器中无法安装应用'))),
@@ -47,6 +51,7 @@ const buttonText = (w: ReturnType<typeof mount>) => w.find('[data-update-button]
 
 beforeEach(() => {
   vi.clearAllMocks()
+  stack.depth = 2
   vi.useFakeTimers()
   vi.mocked(platform.getSystemInfoSync).mockReturnValue({ platform: 'android' } as never)
   vi.mocked(update.foundEdition).mockReturnValue(undefined)
@@ -60,6 +65,7 @@ describe('the edition shown', () => {
     expect(w.find('[data-version]').text()).toBe('1.0.9')
     expect(w.find('[data-description]').text()).toBe('1. 新功能\n2. 修复问题')
     expect(hooks.back!()).toBe(false)
+    expect(hooks.keep!()).toBe(false)
     await w.findAll('button').find((b) => b.text() === '暂不更新')!.trigger('click')
     expect(platform.navigateBackOrHome).toHaveBeenCalled()
   })
@@ -69,8 +75,17 @@ describe('the edition shown', () => {
     const w = await open()
     expect(w.text()).not.toContain('暂不更新')
     expect(hooks.back!()).toBe(true)
+    expect(hooks.keep!()).toBe(true)
     await flushPromises()
     expect(w.find('[data-quit]').exists()).toBe(true)
+  })
+
+  it('opened alone (a reload) puts the home tab beneath itself; over other pages it opens nothing', async () => {
+    await open()
+    expect(platform.openBeneath).not.toHaveBeenCalled()
+    stack.depth = 1
+    await open()
+    expect(platform.openBeneath).toHaveBeenCalledWith('/pages/home/home')
   })
 
   it.each([

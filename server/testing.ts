@@ -1,0 +1,53 @@
+// A stand-in on a free port for the stand-in's own tests, with its control route and a signed-in caller.
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll } from 'vitest'
+import { createStandIn } from './api.ts'
+
+const AUTH = 'test-authorization'
+
+export function serveStandIn() {
+  const api = createStandIn({ authorization: AUTH, control: true })
+  let server: Server
+  let base = ''
+  /** Sent as the `token` header of `call`. */
+  let token = ''
+
+  beforeAll(async () => {
+    server = createServer((req, res) => api.middleware(req, res, () => res.end()))
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+  async function control(body: object) {
+    const res = await fetch(`${base}/__control`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    })
+    return (await res.json()) as Record<string, unknown>
+  }
+
+  /** Posts an operation as the signed-in customer. */
+  async function call(path: string, body: object): Promise<Record<string, unknown>> {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', Authorization: AUTH, token },
+    })
+    return (await res.json()) as Record<string, unknown>
+  }
+
+  /** Calls an operation as the signed-in customer by `method` (GET), `query` as it goes on the address; the raw response. */
+  async function fetchOp(path: string, query = '', method = 'GET'): Promise<Response> {
+    return fetch(`${base}${path}${query}`, { method, headers: { Authorization: AUTH, token } })
+  }
+
+  /** Signs the customer in for the following calls (an empty id: signed out). */
+  async function signIn(userId: string) {
+    token = userId ? String((await control({ action: 'token', userId })).token) : ''
+  }
+
+  return { api, control, call, fetchOp, signIn }
+}
