@@ -17,6 +17,7 @@ import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
 import { lotteryArea } from './lottery.ts'
+import { memberArea } from './member.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -38,4 +39,5 @@ export const areas: Area[] = [
   signInArea,
   userCenterArea,
   lotteryArea,
+  memberArea,
 ]

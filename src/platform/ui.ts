@@ -1,6 +1,5 @@
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -56,39 +55,6 @@ export function hideLoading(): void {
 /** True while the loading indicator (with its mask) is shown. */
 export function isLoadingShown(): boolean {
   return slot === 'loading'
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  confirmColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: o.title,
-    message: o.content,
-    showCancelButton: o.showCancel ?? true,
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
-/** The system alert (one button). */
-export function showAlert(content: string, title = ''): Promise<void> {
-  return showModal({ title, content, showCancel: false }).then(() => undefined)
 }
 
 /** Fetches the icon font a while after start-up, so the first toast or control with an icon draws it at once. */

@@ -147,13 +147,11 @@ describe('goods card', () => {
     expect(text(w, '.goods-card__main')).toBe('￥9.90')
   })
 
-<<<<<<< HEAD
   it('server values in the goods address are encoded: an activity id cannot add parameters', async () => {
     signIn()
     const w = card({ ...base, ModelActivity: { ActivityId: '501&id=10003', ActivityTaps: '秒杀', ActPrice: 9.9 } })
     await w.find('[data-test=card-image]').trigger('click')
     expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/home/goods/goods?id=10001&isPresell=false&fabh=501%26id%3D10003')
->>>>>>> main
   })
 
   it('signed out: "登录可见" opens the sign-in page', async () => {

@@ -251,8 +251,12 @@ describe('loading the home tab', () => {
     expect(modalText()).toContain('当前登录账号：KN20260001')
     expect(modalText()).toContain('单位名称：康宁大药房')
     expect(modalText()).toContain('营业执照已过期；')
+    // a back navigation elsewhere in the app leaves it open until confirm or cancel
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(modalOpen()).toBe(true)
     expect(platform.getStorageSync('isShowUserInfo')).toBe(true)
-    expect(appData.certificate).toEqual([{ label: '营业执照', value: '已过期', show: true }])
+    expect(appData.certificate).toEqual([{ label: '营业执照', value: '已过期', show: true, key: '营业执照' }])
   })
 
   it.each([

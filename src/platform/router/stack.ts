@@ -527,6 +527,15 @@ export function getPageStack(): readonly { path: string; query: PageQuery }[] {
   return stackState.pages.map((e) => ({ path: e.path, query: { ...e.query } }))
 }
 
+/** Runs `fn` when the page closes; gives the function that unbinds it. */
+export function onPageClosed(entry: PageEntry, fn: () => void): () => void {
+  let set = entry.handlers.get('unload')
+  if (!set) entry.handlers.set('unload', (set = new Set()))
+  const handler = fn as Handler
+  set.add(handler)
+  return () => set.delete(handler)
+}
+
 /** The page entry on top (for the platform layer's own modules). */
 export function topEntry(): PageEntry | undefined {
   return top()
