@@ -9,7 +9,7 @@ import {
   type ActivityGoodsReply,
 } from '@/api/activity'
 import { logRejection } from '@/api/request'
-import { recordList } from './records'
+import { recordList } from '@/api/serverValues'
 import { usePagedList, type ReceivedPage } from './pagedList'
 import { listSession, SIGN_IN_FIRST, ZONE_PAGE_SIZE, type ListSession } from './zoneGoods'
 
