@@ -527,6 +527,15 @@ export function getPageStack(): readonly { path: string; query: PageQuery }[] {
   return stackState.pages.map((e) => ({ path: e.path, query: { ...e.query } }))
 }
 
+/** Runs `fn` when the page closes; gives the function that unbinds it. */
+export function onPageClosed(entry: PageEntry, fn: () => void): () => void {
+  let set = entry.handlers.get('unload')
+  if (!set) entry.handlers.set('unload', (set = new Set()))
+  const handler = fn as Handler
+  set.add(handler)
+  return () => set.delete(handler)
+}
+
 /** The page entry on top (for the platform layer's own modules). */
 export function topEntry(): PageEntry | undefined {
   return top()
@@ -549,6 +558,11 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   stackState.pages = [makeEntry(r.path, r.query, r.error, true)]
   sync()
   writeEntry('replace')
+}
+
+/** The path of the page the app opens on (that of the address, else the entry page), before the stack starts. */
+export function launchPath(): string {
+  return parseTarget(targetOfHash((port ?? browserHistory()).hash()) ?? ENTRY_PAGE).path
 }
 
 /** Forgets every page and the history binding (unit tests). */
