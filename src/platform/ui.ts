@@ -65,3 +65,14 @@ export function preloadIconFont(delay = 3000): void {
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }
+
+/** Starts fetching a picture the first screen is about to show, ahead of everything of lower priority. */
+export function preloadImage(url: string): void {
+  if (typeof document === 'undefined' || !url) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.fetchPriority = 'high'
+  document.head.appendChild(link)
+}

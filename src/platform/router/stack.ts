@@ -563,6 +563,11 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   writeEntry('replace')
 }
 
+/** The path of the page the app opens on (that of the address, else the entry page), before the stack starts. */
+export function launchPath(): string {
+  return parseTarget(targetOfHash((port ?? browserHistory()).hash()) ?? ENTRY_PAGE).path
+}
+
 /** Forgets every page and the history binding (unit tests). */
 export function resetPageStack(): void {
   unlisten?.()
