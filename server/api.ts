@@ -50,7 +50,7 @@ export function createStandIn(options: StandInOptions) {
   let db: Db
   const faults = new Map<string, Fault>()
   /** Every operation call since the last reset, for the tests: path, parameter record, token sent. */
-  let calls: { path: string; body: Record<string, unknown>; token: string | undefined }[] = []
+  let calls: { path: string; body: Record<string, unknown>; query?: Record<string, string>; token: string | undefined }[] = []
   const MAX_CALLS = 2000
 
   function reset() {
@@ -195,13 +195,14 @@ export function createStandIn(options: StandInOptions) {
       return send(res, err.status ?? 400, { error: err.message })
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
-    calls.push({ path: op.path, body: parsed.body, token })
+    const query = Object.fromEntries(url.searchParams)
+    calls.push({ path: op.path, body: parsed.body, ...(url.search ? { query } : {}), token })
     if (calls.length > MAX_CALLS) calls.shift()
     const request: ApiRequest = {
       path: op.path,
       method,
       body: parsed.body,
-      query: Object.fromEntries(url.searchParams),
+      query,
       headers: req.headers,
       files: parsed.files,
       token: token ?? '',

@@ -13,8 +13,10 @@ export interface StandInUser {
   Mobile: string
   Contact: string
   Balance: number
-  /** approved | needsDocuments | pending */
+  /** approved | needsDocuments | pending | disabled */
   Status: string
+  /** The customer's picture, a path under the image base, once one is uploaded. */
+  ImgUrl?: string
   Related: string[]
 }
 

@@ -29,6 +29,8 @@ export interface CertificateWarning {
   label: string
   value: string
   show: boolean
+  /** The field of the customer centre's and the account switch's `credential` that holds its date. */
+  key?: string
 }
 
 export interface AppData {

@@ -24,6 +24,13 @@ export const config = Object.freeze({
   VERSION_NAME: env.VITE_VERSION_NAME || '1.0.8',
   VERSION_CODE: Number(env.VITE_VERSION_CODE || 8),
   ORDER_SOURCE: env.VITE_ORDER_SOURCE,
+  /** The operator's filing details in the profile tab's footer (with `APP_NAME` as the service name). */
+  FILING: Object.freeze({
+    ICP_NUMBER: env.VITE_ICP_NUMBER,
+    ICP_APPROVAL_DATE: env.VITE_ICP_APPROVAL_DATE,
+    OPERATOR_NAME: env.VITE_OPERATOR_NAME,
+    SERVICE_FILING_NUMBER: env.VITE_SERVICE_FILING_NUMBER,
+  }),
   /** Development only: makes the browser platform report this system ("android") for the update check. */
   DEV_PLATFORM: env.VITE_DEV_PLATFORM,
   TIMEOUT: 60000,

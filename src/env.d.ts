@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_CODE: string
   readonly VITE_ORDER_SOURCE: string
   readonly VITE_DEV_PLATFORM: string
+  readonly VITE_ICP_NUMBER: string
+  readonly VITE_ICP_APPROVAL_DATE: string
+  readonly VITE_OPERATOR_NAME: string
+  readonly VITE_SERVICE_FILING_NUMBER: string
 }
 
 interface ImportMeta {

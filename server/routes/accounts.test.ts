@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn } from '../api.ts'
 import { DIGIT_ROWS, PICTURE_HEIGHT, PICTURE_WIDTH, drawCode } from '../codePicture.ts'
-import { DEMO_PICTURE_CODE, DEMO_SMS_CODE } from './accounts.ts'
+import { DEMO_PICTURE_CODE, DEMO_SMS_CODE, DISABLED } from './accounts.ts'
 
 const AUTH = 'test-authorisation'
 let server: Server
@@ -87,6 +87,7 @@ describe('sign-in', () => {
     ['needs documents', 'newshop', 'Demo@123', { success: true, msgCode: 300, dataModel: { UserId: 'U2001' } }],
     ['wrong password', 'demo', 'demo@123', { success: false, message: '用户名或密码错误' }],
     ['unknown account', 'nobody', 'Demo@123', { success: false, message: '用户名或密码错误' }],
+    ['switched-off account', 'oldshop', 'Demo@123', { success: false, message: DISABLED }],
   ])('%s', async (_case, user, pwd, expected) => {
     const reply = await signIn(user, pwd, DEMO_PICTURE_CODE, await pictureSession())
     expect(reply).toMatchObject(expected)
@@ -99,6 +100,7 @@ describe('sign-in', () => {
     expect(reply.data.AccountList).toEqual([
       { userId: 'U1002', businessName: '康宁大药房（解放路店）', username: 'demo2', password: 'Demo@123' },
       { userId: 'U1003', businessName: '仁和社区卫生服务站', username: 'clinic', password: 'Demo@123' },
+      { userId: 'U1004', businessName: '康宁大药房（旧城店）', username: 'oldshop', password: 'Demo@123' },
     ])
     expect(reply.token).toMatch(/\S{20,}/)
   })

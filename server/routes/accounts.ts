@@ -10,6 +10,9 @@ export const DEMO_PICTURE_CODE = '8888'
 /** The SMS code every "sent" message carries. */
 export const DEMO_SMS_CODE = '123456'
 
+/** The refusal of an account that the operator has switched off. */
+export const DISABLED = '该账号已停用，请联系客服'
+
 const PICTURE_MS = 5 * 60 * 1000
 const SMS_MS = 10 * 60 * 1000
 const DOCUMENTS_MS = 60 * 60 * 1000
@@ -154,6 +157,7 @@ export const accounts = defineArea({
           return ok({ message: '请先完善客户类型和资质信息', msgCode: 300, dataModel: { UserId: u.UserId } })
         }
         if (u.Status === 'pending') return fail('您的资质信息正在审核中，请耐心等待')
+        if (u.Status === 'disabled') return fail(DISABLED)
         return ok({
           message: '登录成功',
           dataModel: { UserId: u.UserId },

@@ -3,7 +3,8 @@ import { defineArea } from '../area.ts'
 import { fail, ok, part, text, type Db } from '../core.ts'
 import { issueToken } from '../accounts.ts'
 import { userById, users } from '../users.ts'
-import { loginUser } from './accounts.ts'
+import { DISABLED, loginUser } from './accounts.ts'
+import { credentialOf } from './member.ts'
 
 /** open id → bound user id */
 type Bindings = Map<string, string>
@@ -65,9 +66,15 @@ export const bindingArea = defineArea({
         if (text(req.body.loginType) !== 'account') return fail('登录方式不正确')
         const u = users(db).find((x) => x.UserName === text(req.body.UserName))
         if (!u || u.PassWord !== text(req.body.PassWord)) return fail('用户名或密码错误')
+        if (u.Status === 'disabled') return fail(DISABLED)
         if (u.Status !== 'approved') return fail('该账号尚未通过审核')
         checkedAccounts(db).set(u.UserId, Date.now() + CHECK_MS)
-        return ok({ message: '登录成功', data: loginUser(db, u), token: issueToken(db, u.UserId), credential: [] })
+        return ok({
+          message: '登录成功',
+          data: loginUser(db, u),
+          token: issueToken(db, u.UserId),
+          credential: credentialOf(db, u),
+        })
       },
     },
     {

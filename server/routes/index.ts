@@ -18,6 +18,7 @@ import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
 import { lotteryArea } from './lottery.ts'
+import { memberArea } from './member.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -40,4 +41,5 @@ export const areas: Area[] = [
   signInArea,
   userCenterArea,
   lotteryArea,
+  memberArea,
 ]

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { defineArea } from '../area.ts'
-import { fail, fixture, ok, part, text, type ApiRequest, type Db } from '../core.ts'
+import { fail, fixture, int, ok, part, text, type ApiRequest, type Db } from '../core.ts'
 import { goodsById, goodsRecord } from '../catalogue.ts'
 import { currentUser, userById, type StandInUser } from '../users.ts'
 
@@ -14,11 +14,29 @@ export interface StandInPayMethod {
 export interface StandInOrderLine {
   Article_Id: number
   Article_Name: string
+  /** the line's number within the order */
+  sortId: number
   ImgUrl: string
+  /** tag text over the picture */
+  Tag: string
+  /** promotion mark: "赠" gift, "换" exchange */
+  cxbs: string
+  Goods_Title: string
   Drug_Spec: string
   Drug_Factory: string
+  Valdate: string
   Quantity: number
+  /** quantity dispatched from the warehouse */
+  NetNumber: number
+  /** quantity taken back or applied for */
+  ReturnNum: number
+  /** returned quantity shown on lines not fully dispatched */
+  ReturnNumber: number
+  /** unit price paid */
   Price: number
+  Real_Price: number
+  /** list unit price */
+  Goods_Price: number
   Amount: number
 }
 
@@ -65,6 +83,9 @@ export const STATUS = {
   UNPAID: { Status: 1, StatusName: '待支付' },
   TO_SHIP: { Status: 2, StatusName: '待发货' },
   CANCELLED: { Status: 0, StatusName: '已取消' },
+  SHIPPED: { Status: 5, StatusName: '待收货' },
+  PART_SHIPPED: { Status: 6, StatusName: '部分发货' },
+  RECEIVED: { Status: 7, StatusName: '已收货' },
 } as const
 
 function orders(db: Db): OrdersData {
@@ -97,7 +118,7 @@ function now(): string {
 
 /** Order lines from goods ids and quantities, at the customer's price level. */
 export function orderLines(db: Db, user: StandInUser, items: { articleId: number; quantity: number }[]): StandInOrderLine[] {
-  return items.flatMap(({ articleId, quantity }) => {
+  return items.flatMap(({ articleId, quantity }, i) => {
     const g = goodsById(db, articleId)
     if (!g) return []
     const price = Number(goodsRecord(g, user.UserGrade).Price ?? 0)
@@ -105,11 +126,21 @@ export function orderLines(db: Db, user: StandInUser, items: { articleId: number
       {
         Article_Id: g.Article_Id,
         Article_Name: g.Sub_Title,
+        sortId: i + 1,
         ImgUrl: g.ImgUrl,
+        Tag: '',
+        cxbs: '',
+        Goods_Title: g.Sub_Title,
         Drug_Spec: g.Drug_Spec,
         Drug_Factory: g.Drug_Factory,
+        Valdate: g.Valdate,
         Quantity: quantity,
+        NetNumber: 0,
+        ReturnNum: 0,
+        ReturnNumber: 0,
         Price: price,
+        Real_Price: price,
+        Goods_Price: Number(g.PriceLevels['1'] ?? price),
         Amount: round2(price * quantity),
       },
     ]
@@ -158,7 +189,7 @@ export function createOrder(db: Db, userId: string, fields: Partial<StandInOrder
     PayFile: '',
     CouponGiven: false,
     ...fields,
-    orderDt: lines,
+    orderDt: lines.map((l, i) => ({ ...l, sortId: i + 1 })),
   }
   data.list.push(order)
   return order
@@ -185,6 +216,15 @@ function callerOrder(req: ApiRequest, db: Db) {
 }
 
 const isUnpaid = (o: StandInOrder) => o.Status === STATUS.UNPAID.Status
+
+/** The order query's state codes: 15 all, 11 unpaid, 10 to ship, 12 on the way, 7 received. */
+const QUERY_STATUS: Record<string, (status: number) => boolean> = {
+  '15': () => true,
+  '11': (s) => s === STATUS.UNPAID.Status,
+  '10': (s) => s >= 2 && s <= 4,
+  '12': (s) => s === STATUS.SHIPPED.Status || s === STATUS.PART_SHIPPED.Status,
+  '7': (s) => s >= STATUS.RECEIVED.Status,
+}
 
 function usePaymentMethod(o: StandInOrder, method: StandInPayMethod) {
   o.PayId = method.PayId
@@ -244,6 +284,115 @@ function seedOrder(db: Db, orderNo: string, fields: Partial<StandInOrder> & { Pa
   createOrder(db, user.UserId, { ...fields, Order_No: orderNo, orderDt: orderLines(db, user, SEED_LINES), Postage: 0 })
 }
 
+/** One order of the demo customer's history: its state, method, lines and what sets it apart. */
+interface HistoryEntry {
+  state: { Status: number; StatusName: string }
+  PayId: string
+  lines: [articleId: number, quantity: number][]
+  extra?: Partial<StandInOrder>
+  /** line changes by position: dispatched, returned, gift */
+  dispatch?: (number | undefined)[]
+  returned?: number[]
+  gift?: [articleId: number, quantity: number]
+}
+
+const shipment = (n: number) => ({ WuLiuName: n % 2 ? '顺丰速运' : '中通快递', WuLiuNum: `${n % 2 ? 'SF' : 'ZT'}${7300000000 + n}`, OrderId: `WL${n}` })
+
+// 31 orders of U1001, newest first: 6 unpaid, 6 to ship, 7 on the way, 9 received, 3 cancelled
+const HISTORY: HistoryEntry[] = [
+  { state: STATUS.UNPAID, PayId: '1', lines: [[10001, 2], [10005, 10]] },
+  { state: STATUS.UNPAID, PayId: '2', lines: [[10007, 20]], extra: { PaymentStatus: '2', PayFile: 'voucher' } },
+  { state: STATUS.UNPAID, PayId: '2', lines: [[10010, 5], [10011, 3]] },
+  { state: STATUS.UNPAID, PayId: '41', lines: [[10015, 4]] },
+  { state: STATUS.UNPAID, PayId: '42', lines: [[10017, 6]] },
+  { state: STATUS.UNPAID, PayId: '1', lines: [[10019, 1]], extra: { Remark: '请尽快发货' } },
+  { state: STATUS.TO_SHIP, PayId: '1', lines: [[10021, 3], [10024, 2]], extra: { QGAmount: 12.5, Discount_Amount: 0 } },
+  { state: STATUS.TO_SHIP, PayId: '1', lines: [[10026, 8]], extra: { ZKAmount: 6.8, MJAmount: 10, Discount_Amount: 16.8 } },
+  { state: STATUS.TO_SHIP, PayId: '2', lines: [[10027, 2]] },
+  { state: STATUS.TO_SHIP, PayId: '41', lines: [[10028, 5]], extra: { BonusAmount: 5 } },
+  { state: STATUS.TO_SHIP, PayId: '3', lines: [[10029, 2]], extra: { PayType: '线下支付' } },
+  { state: STATUS.TO_SHIP, PayId: '1', lines: [[10002, 1]] },
+  { state: STATUS.SHIPPED, PayId: '1', lines: [[10001, 4], [10008, 10]], extra: { ZHAmount: 20, Discount_Amount: 20 } },
+  { state: STATUS.SHIPPED, PayId: '41', lines: [[10012, 30]] },
+  { state: STATUS.SHIPPED, PayId: '42', lines: [[10013, 2]] },
+  { state: STATUS.SHIPPED, PayId: '1', lines: [[10014, 1]], gift: [10018, 2] },
+  { state: STATUS.PART_SHIPPED, PayId: '1', lines: [[10016, 10], [10020, 6]], dispatch: [10, 2] },
+  { state: STATUS.PART_SHIPPED, PayId: '2', lines: [[10022, 12]], dispatch: [0] },
+  { state: STATUS.PART_SHIPPED, PayId: '1', lines: [[10024, 5], [10025, 5], [10026, 2]], dispatch: [6, 3, undefined] },
+  { state: STATUS.RECEIVED, PayId: '1', lines: [[10001, 2], [10005, 4]], gift: [10018, 1] },
+  { state: STATUS.RECEIVED, PayId: '1', lines: [[10007, 10]], returned: [3] },
+  { state: STATUS.RECEIVED, PayId: '41', lines: [[10010, 2], [10011, 2]], returned: [2, 0] },
+  { state: STATUS.RECEIVED, PayId: '2', lines: [[10015, 1]] },
+  { state: STATUS.RECEIVED, PayId: '1', lines: [[10017, 3]] },
+  { state: STATUS.RECEIVED, PayId: '42', lines: [[10019, 6]] },
+  { state: STATUS.RECEIVED, PayId: '1', lines: [[10021, 1]], extra: { InvoicePath: '/api/Upload/pay/invoice.pdf' } },
+  { state: STATUS.RECEIVED, PayId: '1', lines: [[10027, 2]] },
+  { state: STATUS.RECEIVED, PayId: '3', lines: [[10028, 4]], extra: { PayType: '线下支付' } },
+  { state: STATUS.CANCELLED, PayId: '1', lines: [[10029, 1]] },
+  { state: STATUS.CANCELLED, PayId: '2', lines: [[10002, 3]] },
+  { state: STATUS.CANCELLED, PayId: '41', lines: [[10006, 2]] },
+]
+
+/** Order numbers of the demo history, newest first. */
+export const HISTORY_ORDERS = HISTORY.map((_, i) => `DD2026122${String(HISTORY.length - i).padStart(4, '0')}`)
+
+function historyTime(i: number): string {
+  const day = 28 - Math.floor(i / 2)
+  return `2026-12-${String(day).padStart(2, '0')} ${i % 2 ? '09:12:40' : '15:30:05'}`
+}
+
+/** The demo customer's 31 orders over all states. */
+function seedHistory(db: Db) {
+  const user = userById(db, 'U1001')!
+  const data = orders(db)
+  // the orders placed later keep their numbers
+  const seq = data.seq
+  HISTORY.forEach((h, i) => {
+    const lines = orderLines(db, user, h.lines.map(([articleId, quantity]) => ({ articleId, quantity })))
+    const shipped = h.state.Status >= 5
+    lines.forEach((l, k) => {
+      l.NetNumber = shipped ? (h.dispatch?.[k] ?? l.Quantity) : 0
+      l.ReturnNum = h.returned?.[k] ?? 0
+      l.ReturnNumber = l.NetNumber < l.Quantity ? l.ReturnNum : 0
+    })
+    if (h.gift) {
+      const [gift] = orderLines(db, user, [{ articleId: h.gift[0], quantity: h.gift[1] }])
+      if (gift) lines.push({ ...gift, cxbs: '赠', Tag: '赠品', Price: 0, Real_Price: 0, Amount: 0, NetNumber: shipped ? gift.Quantity : 0 })
+    }
+    const paid = h.state.Status >= 2
+    const ships = shipped ? [shipment(i)] : []
+    const order = createOrder(db, user.UserId, {
+      PayId: h.PayId,
+      Order_No: HISTORY_ORDERS[i]!,
+      AddTime: historyTime(i),
+      orderDt: lines,
+      Postage: i % 3 === 0 ? 8 : 0,
+      ...h.state,
+      PaymentStatus: paid ? '1' : '0',
+      ExpressNum: ships[0]?.WuLiuNum ?? '',
+      WuLiuList: h.state.Status === STATUS.PART_SHIPPED.Status ? [...ships, shipment(i + 100)] : ships,
+      BillNo: `BL${HISTORY_ORDERS[i]!.slice(2)}`,
+      ...h.extra,
+    })
+    if (paid) order.PaymentFee = order.Real_Amount
+  })
+  data.seq = seq
+}
+
+/** The customer-centre counts by state; "售后" counts the orders with goods taken back or applied for. */
+export function orderStats(db: Db, userId: string): { StatusName: string; OrderNum: number }[] {
+  const mine = orders(db).list.filter((o) => o.UserId === userId)
+  const count = (test: (o: StandInOrder) => boolean) => mine.filter(test).length
+  return [
+    { StatusName: '待付款', OrderNum: count(isUnpaid) },
+    { StatusName: '待发货', OrderNum: count((o) => QUERY_STATUS['10']!(o.Status)) },
+    { StatusName: '待收货', OrderNum: count((o) => QUERY_STATUS['12']!(o.Status)) },
+    { StatusName: '已收货', OrderNum: count((o) => QUERY_STATUS['7']!(o.Status)) },
+    { StatusName: '已取消', OrderNum: count((o) => o.Status === STATUS.CANCELLED.Status) },
+    { StatusName: '售后', OrderNum: count((o) => o.orderDt.some((l) => l.ReturnNum > 0)) },
+  ]
+}
+
 /** Order numbers of the seed cases (all of U1001). */
 export const SEED_ORDERS = {
   balance: 'DD202701010001',
@@ -260,6 +409,7 @@ export const ordersArea = defineArea({
   init(db) {
     orders(db)
     paymentMethods(db)
+    seedHistory(db)
   },
   seeds: {
     unpaidBalanceOrder: (db) => seedOrder(db, SEED_ORDERS.balance, { PayId: '1' }),
@@ -280,6 +430,55 @@ export const ordersArea = defineArea({
         if (!order) return refusal
         if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不一致')
         return ok({ list: [orderReply(order)], recordCount: 1 })
+      },
+    },
+    {
+      path: '/api/Order/OrderQuery',
+      auth: 'session',
+      params: ['userId', 'entid', 'ywyId', 'days', 'status', 'strWhere', 'pageIndex', 'pageSize'],
+      handle(req, db) {
+        const user = currentUser(req, db)!
+        if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不一致')
+        const test = QUERY_STATUS[text(req.body.status)]
+        if (!test) return fail('订单状态参数错误')
+        const mine = orders(db)
+          .list.filter((o) => o.UserId === user.UserId && test(o.Status))
+          .map((o, i) => ({ o, i }))
+          // newest first; orders of the same second in the order placed, later first
+          .sort((a, b) => b.o.AddTime.localeCompare(a.o.AddTime) || b.i - a.i)
+          .map(({ o }) => o)
+        const size = Math.max(1, int(req.body.pageSize, 30))
+        const index = Math.max(1, int(req.body.pageIndex, 1))
+        const page = mine.slice((index - 1) * size, index * size).map(orderReply)
+        return ok({ list: page, recordCount: mine.length })
+      },
+    },
+    {
+      path: '/api/Order/UpOrderStatus',
+      auth: 'session',
+      params: ['userid', 'entid', 'orderId'],
+      handle(req, db) {
+        const user = currentUser(req, db)!
+        if (text(req.body.userid) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不一致')
+        const order = orderByNo(db, req.body.orderId)
+        if (!order || order.UserId !== user.UserId) return fail('订单不存在')
+        if (order.Status !== STATUS.SHIPPED.Status && order.Status !== STATUS.PART_SHIPPED.Status)
+          return fail(`订单${order.StatusName}，不能确认收货`)
+        Object.assign(order, STATUS.RECEIVED)
+        return ok({ message: '确认收货成功' })
+      },
+    },
+    {
+      path: '/api/Order/DltOrder',
+      auth: 'session',
+      params: ['orderNo'],
+      handle(req, db) {
+        const { order, refusal } = callerOrder(req, db)
+        if (!order) return refusal
+        if (!isUnpaid(order)) return fail(`订单${order.StatusName}，不能删除`)
+        const data = orders(db)
+        data.list = data.list.filter((o) => o !== order)
+        return ok({ message: '删除成功' })
       },
     },
     {

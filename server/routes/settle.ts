@@ -6,7 +6,7 @@ import { couponAllows, couponsOf, reductionOf, usableCoupons } from '../coupons.
 import { cartOf, cartReply } from './cart.ts'
 import { createOrder, methodById, orderLines, paymentMethods, type StandInOrder } from './orders.ts'
 
-interface AddressRecord {
+export interface AddressRecord {
   Id: number
   Accept_Name: string
   Telphone: string
@@ -108,7 +108,7 @@ function caller(
 }
 
 /** An operation of the signed-in customer named by its `userId` and `entid`. */
-function customerOperation(
+export function customerOperation(
   path: string,
   params: string[],
   reply: (user: StandInUser, req: ApiRequest, db: Db) => unknown,
@@ -184,7 +184,9 @@ function generate(db: Db, q: Queued, level: string): { order?: StandInOrder; fai
   const giftRows = r.gifts.flatMap((g) =>
     orderLines(db, user, [{ articleId: Number(g.GoodsId), quantity: g.Quantity }]).map((l) => ({
       ...l,
+      cxbs: '赠',
       Price: g.Price,
+      Real_Price: g.Price,
       Amount: round2(g.Price * g.Quantity),
     })),
   )

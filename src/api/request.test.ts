@@ -95,6 +95,14 @@ describe('request step', () => {
     expect(form.get('orderId')).toBe('88')
     expect(lastHeaders().get('token')).toBe('T-2')
   })
+
+  it('puts the query values into the address, each encoded, and leaves the file part out without a file', async () => {
+    await upload('/api/Users/UpdateUserInfo', undefined, 'file', undefined, {}, { userId: 'U1', telPhone: '1&userId=2 %' })
+    const url = new URL(sent[0]!.url!, 'http://x')
+    expect(url.pathname).toBe('/api/Users/UpdateUserInfo')
+    expect([...url.searchParams]).toEqual([['userId', 'U1'], ['telPhone', '1&userId=2 %']])
+    expect([...(sent[0]!.data as FormData).keys()]).toEqual([])
+  })
 })
 
 describe('response step and forced logout', () => {

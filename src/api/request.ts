@@ -185,17 +185,23 @@ export function get<T = ReplyEnvelope>(path: string, query: QueryValues = {}, op
   return settle(http.get(withQuery(path, query), callConfig(options)), options)
 }
 
-/** Uploads one file under the named form field, with optional further form fields. */
+/**
+ * Uploads one file under the named form field (no file part without a file), with optional further form
+ * fields and optional query values of the address, each encoded.
+ */
 export function upload<T = ReplyEnvelope>(
   path: string,
-  file: Blob,
+  file: Blob | undefined,
   fieldName: string,
   fields?: Record<string, string>,
   options: RequestOptions = {},
+  query: QueryValues = {},
 ): Promise<T> {
   const form = new FormData()
   for (const [name, value] of Object.entries(fields ?? {})) form.append(name, value)
-  const fileName = typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'upload.png'
-  form.append(fieldName, file, fileName)
-  return settle(http.post(path, form, callConfig(options)), options)
+  if (file) {
+    const fileName = typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'upload.png'
+    form.append(fieldName, file, fileName)
+  }
+  return settle(http.post(withQuery(path, query), form, callConfig(options)), options)
 }

@@ -5,10 +5,15 @@ import { getUserAddress, type AddressRecord } from '@/api/order'
 import { logRejection } from '@/api/request'
 import { looseEq, recordList } from '@/api/serverValues'
 
+/** Marked default: `IsDefault` 1, compared loosely (the text "1" counts too). */
+export function isDefaultAddress(a: { IsDefault?: unknown }): boolean {
+  return looseEq(a.IsDefault, 1)
+}
+
 /** The current address: the last one marked default, else the first; an empty list keeps `current`. */
 export function pickAddress(list: AddressRecord[], current: AddressRecord): AddressRecord {
   if (list.length === 0) return current
-  const defaults = list.filter((a) => looseEq(a.IsDefault, 1))
+  const defaults = list.filter(isDefaultAddress)
   return defaults.at(-1) ?? list[0]!
 }
 

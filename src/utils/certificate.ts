@@ -1,4 +1,5 @@
 import type { CertificateWarning } from '@/appData'
+import { isRecord } from '@/api/serverValues'
 
 /** The fields of a qualification document that the check reads. */
 export interface DatedDocument {
@@ -52,12 +53,29 @@ export function certificateWarnings(
   for (const doc of Array.isArray(documents) ? documents : []) {
     const date = doc?.Valdate ? String(doc.Valdate) : ''
     if (!date) continue
-    const entry: CertificateWarning = {
-      label: String(doc.MaterialName ?? ''),
-      ...certificateExpiryCheck(date, now, thresholdDays),
-    }
+    const label = String(doc.MaterialName ?? '')
+    const entry: CertificateWarning = { label, ...certificateExpiryCheck(date, now, thresholdDays), key: label }
     if (entry.show) notice += `${entry.label}${entry.value}；`
     entries.push(entry)
   }
   return { entries, notice }
+}
+
+/**
+ * The warnings again from a `credential` map (the account switch's reply): each entry takes the date its
+ * `key` names; a missing, empty or null date (or no key) leaves it undated and unflagged.
+ */
+export function recomputeCertificates(
+  entries: readonly CertificateWarning[],
+  credential: unknown,
+  now: number,
+  thresholdDays: number,
+): CertificateWarning[] {
+  const dates = isRecord(credential) ? credential : {}
+  return entries.map((entry) => {
+    const raw = entry.key === undefined ? undefined : dates[entry.key]
+    const date = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''
+    const next = { ...entry, value: '', show: false }
+    return date ? { ...next, ...certificateExpiryCheck(date, now, thresholdDays) } : next
+  })
 }

@@ -56,6 +56,13 @@ export function clearUserInfo(): Promise<void> {
   return accounts.catch((e: unknown) => logRejection('utils/session', e))
 }
 
+/** Forgets the remembered sign-in name and password. */
+export function forgetSignInFields(): Promise<void> {
+  return Promise.all([secureStorage.remove('account'), secureStorage.remove('password')])
+    .then(() => undefined)
+    .catch((e: unknown) => logRejection('utils/session', e))
+}
+
 /** Goods as the add buttons pass them; `fabh` and `zbz` are carried but not read. */
 export interface CartGoods {
   id: string | number

@@ -267,6 +267,20 @@ describe('cart tab', () => {
     ])
   })
 
+  it('a quantity still in its wait survives a show (the app back from the background) and is sent after it', async () => {
+    vi.useFakeTimers()
+    answerCart()
+    const w = await openCart()
+    vi.mocked(setCartQuantity).mockResolvedValue({ success: true })
+    await lineEl(w, 'P2').find('.van-stepper__plus').trigger('click')
+    hooks.show.forEach((f) => f())
+    await flushPromises()
+    expect(vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '')).toHaveLength(2)
+    expect(lineEl(w, 'P2').find('input').element.value).toBe('15')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([{ articleId: 'AP2', quantity: 15, cartType: '' }])
+  })
+
   it('keeps what the customer is typing into a box over a reload, and sends it on leaving the box', async () => {
     vi.useFakeTimers()
     answerCart()

@@ -117,6 +117,7 @@ export const stackState = shallowReactive({
 
 let port: HistoryPort | undefined
 let unlisten: (() => void) | undefined
+let unwatchVisibility: (() => void) | undefined
 let started = false
 let gen = 0
 let idx = 0
@@ -180,6 +181,20 @@ function sync() {
   const t = top()
   for (const e of [...stackState.tabs, ...stackState.pages]) if (e !== t) deactivate(e)
   if (t) activate(t)
+}
+
+/** The app went to the background (the document hidden) or came back: the top page gets its hide or show. */
+function onVisibility() {
+  const t = top()
+  if (!t) return
+  if (document.visibilityState === 'hidden') deactivate(t)
+  else activate(t)
+}
+
+function watchVisibility(): () => void {
+  if (typeof document === 'undefined') return () => {}
+  document.addEventListener('visibilitychange', onVisibility)
+  return () => document.removeEventListener('visibilitychange', onVisibility)
 }
 
 /** Starts a page's pull-down refresh where its row allows it. */
@@ -401,8 +416,11 @@ function relaunchNow(target: PageTarget, allowError: boolean, fromAddress = fals
 function switchTabNow(target: PageTarget, allowError: boolean, kept = keptTop()): PageEntry {
   const r = resolveTarget(target, allowError)
   if (!tabPaths.has(r.path)) throw new PageStackError('不是标签页：' + r.path)
+  // a tab whose chunk failed (offline) loads again when it is opened again
+  const failed = stackState.tabs.find((t) => t.path === r.path && t.error.value === CHUNK_FAILED)
+  if (failed) close(failed)
   const current = top()
-  if (!kept && stackState.pages.length === 1 && current?.path === r.path) return current
+  if (!kept && !failed && stackState.pages.length === 1 && current?.path === r.path) return current
   for (const e of [...stackState.pages].reverse()) if (!e.tab && e !== kept) close(e)
   const entry = stackState.tabs.find((t) => t.path === r.path) ?? makeEntry(r.path, {}, r.error)
   gen += 1
@@ -512,6 +530,15 @@ export function getPageStack(): readonly { path: string; query: PageQuery }[] {
   return stackState.pages.map((e) => ({ path: e.path, query: { ...e.query } }))
 }
 
+/** Runs `fn` when the page closes; gives the function that unbinds it. */
+export function onPageClosed(entry: PageEntry, fn: () => void): () => void {
+  let set = entry.handlers.get('unload')
+  if (!set) entry.handlers.set('unload', (set = new Set()))
+  const handler = fn as Handler
+  set.add(handler)
+  return () => set.delete(handler)
+}
+
 /** The page entry on top (for the platform layer's own modules). */
 export function topEntry(): PageEntry | undefined {
   return top()
@@ -526,6 +553,7 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   started = true
   port = history
   unlisten = port.listen(onPopState)
+  unwatchVisibility = watchVisibility()
   const previous = readEntryState(port.state())
   idx = previous?.idx ?? 0
   gen = Date.now()
@@ -535,10 +563,17 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   writeEntry('replace')
 }
 
+/** The path of the page the app opens on (that of the address, else the entry page), before the stack starts. */
+export function launchPath(): string {
+  return parseTarget(targetOfHash((port ?? browserHistory()).hash()) ?? ENTRY_PAGE).path
+}
+
 /** Forgets every page and the history binding (unit tests). */
 export function resetPageStack(): void {
   unlisten?.()
   unlisten = undefined
+  unwatchVisibility?.()
+  unwatchVisibility = undefined
   port = undefined
   started = false
   leaving = false

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createStandIn } from '../api.ts'
+import { userById } from '../users.ts'
+import { addressesOf } from './settle.ts'
+import { DISABLED } from './accounts.ts'
+
+const AUTH = 'test-authorization'
+const api = createStandIn({ authorization: AUTH, control: true })
+let server: Server
+let base = ''
+let token = ''
+
+async function control(body: object) {
+  const res = await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+  return (await res.json()) as Record<string, unknown>
+}
+
+async function call(path: string, body: object | FormData, query = ''): Promise<Record<string, unknown>> {
+  const form = body instanceof FormData
+  const res = await fetch(`${base}${path}${query}`, {
+    method: 'POST',
+    body: form ? body : JSON.stringify(body),
+    headers: { ...(form ? {} : { 'content-type': 'application/json' }), Authorization: AUTH, token },
+  })
+  return (await res.json()) as Record<string, unknown>
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => api.middleware(req, res, () => res.end()))
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+beforeEach(async () => {
+  await control({ action: 'reset' })
+  token = String((await control({ action: 'token', userId: 'U1001' })).token)
+})
+
+const address = (id: number, isDefault: unknown) => ({
+  userId: 'U1001', entid: 'E0001', id: String(id), acceptName: '王敏', prefecture: '上城区', city: '杭州市',
+  province: '浙江省', address: '中山南路88号&2楼', isDefault, telphone: '13800000001',
+})
+
+describe('stand-in member centre', () => {
+  it('saves an address; a new default unsets the others; the flag must be the number 1 or 0', async () => {
+    expect(await call('/api/Address/UpdateUserAddress', address(3101, 1))).toMatchObject({ success: true })
+    const rows = addressesOf(api.db, 'U1001')
+    expect(rows.map((a) => [a.Id, a.IsDefault])).toEqual([[3101, 1], [3102, 0], [3103, 0]])
+    expect(rows[0]!.UserAddress).toBe('中山南路88号&2楼')
+    for (const flag of ['Y', '1', true])
+      expect(await call('/api/Address/UpdateUserAddress', address(3102, flag))).toMatchObject({ success: false })
+    expect(await call('/api/Address/UpdateUserAddress', address(9999, 0))).toMatchObject({ success: false, message: '地址不存在' })
+  })
+
+  it('changes the password only with the right old one', async () => {
+    const change = (oldPwd: string) => call('/api/Users/UpdateUserPwd', { oldPwd, newPwd: '新密码abc!', userId: 'U1001', entid: 'E0001', num: '4' })
+    expect(await change('wrong')).toMatchObject({ success: false, message: '原密码不正确' })
+    expect(userById(api.db, 'U1001')!.PassWord).toBe('Demo@123')
+    expect(await change('Demo@123')).toMatchObject({ success: true })
+    expect(userById(api.db, 'U1001')!.PassWord).toBe('新密码abc!')
+  })
+
+  it('takes the account information from the query, with or without a picture, never as form fields', async () => {
+    const query = (phone: string) => `?userId=U1001&entId=E0001&telPhone=${encodeURIComponent(phone)}`
+    const centre = async () => (await call('/api/Users/GetUserCenter', { userId: 'U1001', entid: 'E0001', num: '4' })).Ulist
+    const seeded = ((await centre()) as { ImgUrl: string }).ImgUrl
+    expect(await call('/api/Users/UpdateUserInfo', new FormData(), query('13900000099'))).toMatchObject({ success: true })
+    expect(await centre()).toMatchObject({ Telphone: '13900000099', ImgUrl: seeded })
+
+    const withPicture = new FormData()
+    withPicture.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+    expect(await call('/api/Users/UpdateUserInfo', withPicture, query('13900000098'))).toMatchObject({ success: true })
+    expect(await centre()).toMatchObject({ Telphone: '13900000098', ImgUrl: expect.stringMatching(/^\/Upload\/header\//) })
+
+    const asFields = new FormData()
+    asFields.append('telPhone', '1')
+    expect(await call('/api/Users/UpdateUserInfo', asFields, query('1'))).toMatchObject({ success: false })
+    expect(await call('/api/Users/UpdateUserInfo', new FormData(), '?userId=U1001&entId=E0001')).toMatchObject({ success: false })
+    // a "&" typed into the telephone, sent unencoded, adds a parameter the server refuses
+    expect(await call('/api/Users/UpdateUserInfo', new FormData(), '?userId=U1001&entId=E0001&telPhone=1&x=2')).toMatchObject({ success: false })
+  })
+
+  it('switches with a new token and dates keyed by document names; a switched-off related account is refused', async () => {
+    const switchTo = (UserName: string) => call('/api/Users/SwitchUserLogin', { UserName, PassWord: 'Demo@123', loginType: 'account' })
+    const reply = await switchTo('demo')
+    expect(reply).toMatchObject({ success: true, data: { UserId: 'U1001' } })
+    expect(reply.token).not.toBe(token)
+    const today = new Date(new Date().toDateString()).getTime()
+    const days = Object.values(reply.credential as Record<string, string | null>).map((d) =>
+      d === null ? null : Math.round((new Date(`${d}T00:00:00`).getTime() - today) / 86_400_000),
+    )
+    expect(days.some((d) => d !== null && d < 0)).toBe(true)
+    expect(days.some((d) => d !== null && d >= 0 && d < 30)).toBe(true)
+    expect(await switchTo('oldshop')).toMatchObject({ success: false, message: DISABLED })
+  })
+})
