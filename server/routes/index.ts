@@ -12,6 +12,7 @@ import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 import { serviceArea } from './service.ts'
+import { moneyArea } from './money.ts'
 import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   goodsDetail,
   catalogueArea,
   serviceArea,
+  moneyArea,
   activityArea,
   integralArea,
   signInArea,
