@@ -1,3 +1,4 @@
+import { goodsRecord } from '@/test/goodsRecord'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
@@ -10,18 +11,7 @@ vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatfor
 vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({
-  Article_Id: id,
-  Sub_Title: `商品${id}`,
-  ImgUrl: '',
-  Limit: 'N',
-  Zbz: 10,
-  IsNumControl: 1,
-  MinBuyNum: 1,
-  Stock_Quantity: 100,
-  Price: 12.3,
-  ...extra,
-})
+const goods = (id: number, extra: Record<string, unknown> = {}) => goodsRecord(id, { ImgUrl: '', ...extra })
 
 const tree = [
   { ID: 101, Title: '西药', Img_Url: '', Entid: 'E0001', Category_Scd: [{ ID: 102, Title: '抗感染药', Img_Url: '', Entid: 'E0001', Category_Scd: null }] },
