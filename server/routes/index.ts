@@ -13,6 +13,7 @@ import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 import { serviceArea } from './service.ts'
 import { activityArea } from './activity.ts'
+import { activitySettleArea } from './activitySettle.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   catalogueArea,
   serviceArea,
   activityArea,
+  activitySettleArea,
   integralArea,
   signInArea,
   userCenterArea,
