@@ -49,13 +49,19 @@ describe('the stand-alone payment page', () => {
 
   it('a missing parameter counts as the empty text', async () => {
     const w = await open({ orderId: 'DD1' })
-    await w.findAll('button').find((b) => b.text() === '支付')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '支付')!
+      .trigger('click')
     expect(vi.mocked(goPay).mock.calls[0]![0]).toEqual({ orderId: 'DD1', payId: '', payType: '' })
   })
 
   it('"进入商城" restarts on the home tab', async () => {
     const w = await open({})
-    await w.findAll('button').find((b) => b.text() === '进入商城')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '进入商城')!
+      .trigger('click')
     expect(platform.reLaunch).toHaveBeenCalledWith('/pages/home/home')
   })
 })
