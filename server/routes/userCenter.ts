@@ -3,7 +3,7 @@ import { fail, fixture, ok, part, text, type Db } from '../core.ts'
 import { couponsOf } from '../coupons.ts'
 import { currentUser, userById, type StandInUser } from '../users.ts'
 import { pointsOf } from './integral.ts'
-import { dateFromToday, homeData } from './home.ts'
+import { credentialOf } from './member.ts'
 import { orderStats } from './orders.ts'
 
 interface Profile {
@@ -28,7 +28,8 @@ const CLIENT_TYPE_NAMES: Record<string, string> = { '1': '单体药店', '2': '�
 
 function ulist(db: Db, u: StandInUser, p: Profile) {
   return {
-    ImgUrl: p.ImgUrl,
+    // a picture saved through the account information replaces the seeded one
+    ImgUrl: u.ImgUrl ?? p.ImgUrl,
     ClientName: u.ClientName,
     // the server pads the type name
     ClientTypeName: ` ${CLIENT_TYPE_NAMES[u.ClientType] ?? ''}  `,
@@ -41,13 +42,6 @@ function ulist(db: Db, u: StandInUser, p: Profile) {
     ModelSalesMan: p.SalesMan ? { KpyName: p.SalesMan } : null,
     BindSales: p.BindSales,
   }
-}
-
-/** Certificate key → expiry date (null without one), from the customer's qualification documents. */
-function credential(db: Db, userId: string): Record<string, string | null> {
-  const out: Record<string, string | null> = {}
-  for (const m of homeData(db).materials[userId] ?? []) out[m.MaterialId] = m.days === null ? null : dateFromToday(m.days)
-  return out
 }
 
 export const userCenterArea = defineArea({
@@ -66,7 +60,7 @@ export const userCenterArea = defineArea({
           Ulist: ulist(db, u, p),
           couponnum: couponsOf(db, u.UserId).filter((c) => !c.used).length,
           orderNum: orderStats(db, u.UserId),
-          credential: credential(db, u.UserId),
+          credential: credentialOf(db, u),
           ...p.Messages,
         })
       },
