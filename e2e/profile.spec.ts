@@ -8,7 +8,11 @@ const PROFILE = 'pages/profile/profile'
 const ZONE = 'pages/subPackages/home/goodsList/goodsList'
 const LOGIN = 'pages/subPackages/login/login'
 
-test('signed out: every show opens the sign-in prompt; "签到" and the tiles prompt again', async ({ page, standIn, errors: _ }) => {
+test('signed out: every show opens the sign-in prompt; "签到" and the tiles prompt again', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await openApp(page, PROFILE)
   const profile = page.locator(`[data-page="${PROFILE}"]`)
   const dialog = page.locator('.van-dialog')

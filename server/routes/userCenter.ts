@@ -46,7 +46,8 @@ function ulist(db: Db, u: StandInUser, p: Profile) {
 /** Certificate key → expiry date (null without one), from the customer's qualification documents. */
 function credential(db: Db, userId: string): Record<string, string | null> {
   const out: Record<string, string | null> = {}
-  for (const m of homeData(db).materials[userId] ?? []) out[m.MaterialId] = m.days === null ? null : dateFromToday(m.days)
+  for (const m of homeData(db).materials[userId] ?? [])
+    out[m.MaterialId] = m.days === null ? null : dateFromToday(m.days)
   return out
 }
 
@@ -60,7 +61,8 @@ export const userCenterArea = defineArea({
       params: ['userId', 'entid', 'num'],
       handle(req, db) {
         const u = currentUser(req, db)!
-        if (text(req.body.userId) !== u.UserId || text(req.body.entid) !== u.EntId) return fail('用户信息不一致')
+        if (text(req.body.userId) !== u.UserId || text(req.body.entid) !== u.EntId)
+          return fail('用户信息不一致')
         const p = profiles(db)[u.UserId] ?? EMPTY_PROFILE
         return ok({
           Ulist: ulist(db, u, p),

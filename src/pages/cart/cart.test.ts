@@ -278,7 +278,9 @@ describe('cart tab', () => {
     expect(vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '')).toHaveLength(2)
     expect(lineEl(w, 'P2').find('input').element.value).toBe('15')
     await vi.advanceTimersByTimeAsync(500)
-    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([{ articleId: 'AP2', quantity: 15, cartType: '' }])
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([
+      { articleId: 'AP2', quantity: 15, cartType: '' },
+    ])
   })
 
   it('keeps what the customer is typing into a box over a reload, and sends it on leaving the box', async () => {

@@ -360,7 +360,9 @@ describe('pages that cannot be opened', () => {
   })
 
   it('the tab bar shows each tab that is not built as its error, in the tab frame', async () => {
-    const builtPages = new Set(Object.keys(import.meta.glob('../../pages/**/*.vue')).map((f) => f.slice(6, -4)))
+    const builtPages = new Set(
+      Object.keys(import.meta.glob('../../pages/**/*.vue')).map((f) => f.slice(6, -4)),
+    )
     await boot('')
     for (const [i, path] of [
       'pages/classify/classify',
