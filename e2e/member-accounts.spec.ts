@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { LoginPage } from './pages/LoginPage'
+import { Shell } from './pages/Shell'
 import { topPage } from './pages/Stack'
 import { signedIn } from './session'
 
 const PROFILE = 'pages/subPackages/profile'
 const HOME = 'pages/home/home'
 const LOGIN = 'pages/subPackages/login/login'
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const plainStorage = (page: Page) =>
   page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))))
@@ -18,13 +23,65 @@ async function signInDemo(page: Page, options: { remember?: boolean } = {}) {
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
 }
 
+/** The settings page, from the profile tab's settings icon. */
+async function openSettings(page: Page) {
+  await new Shell(page).tab('我的').click()
+  await page.locator('[data-page="pages/profile/profile"] [data-test="settings"]').click()
+  const setup = topPage(page)
+  await expect(setup).toHaveAttribute('data-page', `${PROFILE}/setup/setup`)
+  return setup
+}
+
+test('from the profile tab: settings, a telephone-only save read back, then a new avatar shown on return', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await signInDemo(page)
+  const setup = await openSettings(page)
+  await expect(setup.locator('[data-test="menu-row"]')).toHaveText(['个人资料', '修改密码', '切换账号', '注销账号', '关于我们'])
+  await expect(setup).toContainText('KN20260001')
+  const before = await setup.locator('[data-test="avatar"]').getAttribute('src')
+
+  await setup.getByText('个人资料').click()
+  let info = topPage(page)
+  await expect(info).toHaveAttribute('data-page', `${PROFILE}/info/info`)
+  await expect(info.getByLabel('手机号')).toHaveValue('13800000001')
+  await info.getByLabel('手机号').fill('13900000099')
+  await info.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('保存成功')
+  const [saved] = await standIn.calls('/api/Users/UpdateUserInfo')
+  expect(saved).toMatchObject({ body: {}, query: { userId: 'U1001', entId: 'E0001', telPhone: '13900000099' } })
+
+  await page.goBack()
+  await setup.getByText('个人资料').click()
+  info = topPage(page)
+  await expect(info.getByLabel('手机号')).toHaveValue('13900000099')
+  const chooser = page.waitForEvent('filechooser')
+  await info.locator('[data-test="avatar-row"]').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await expect(info.locator('[data-test="avatar"]')).toHaveAttribute('src', /^blob:/)
+  await info.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('保存成功')
+  await page.goBack()
+  await expect(setup.locator('[data-test="avatar"]')).toHaveAttribute('src', /\/api\/Upload\/header\/.+\.png$/)
+  expect(await setup.locator('[data-test="avatar"]').getAttribute('src')).not.toBe(before)
+})
+
+test('signed out, the settings page gives way to the sign-in page', async ({ page, standIn: _, errors: __ }) => {
+  await openApp(page, `${PROFILE}/setup/setup`)
+  await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
+})
+
 test('switching: the refused account puts the mark back; another relaunches the home tab with its notice', async ({
   page,
   standIn,
   errors: _,
 }) => {
   await signInDemo(page)
-  await openApp(page, `${PROFILE}/switchAccount/switchAccount`)
+  await openSettings(page)
+  await topPage(page).getByText('切换账号').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', `${PROFILE}/switchAccount/switchAccount`)
   const rows = topPage(page).locator('[data-test="account-row"]')
   await expect(rows).toHaveCount(3)
   // the sign-in's list holds the related accounts only: none is the signed-in one

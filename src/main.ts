@@ -3,6 +3,7 @@ import App from './App.vue'
 import './styles/base.css'
 import { setupRequestLayer } from '@/api/request'
 import utils from '@/utils'
+import { sendCarouselEarly } from '@/utils/webConfig'
 import { clearUserInfo } from '@/utils/session'
 import { installShareHandlers } from '@/utils/share'
 import { preloadIconFont } from '@/platform'
@@ -16,6 +17,8 @@ declare module 'vue' {
 installShareHandlers()
 const app = createApp(App)
 setupRequestLayer({ onForcedLogout: clearUserInfo })
+// the home tab's first picture comes from this reply: it leaves before the app mounts
+sendCarouselEarly()
 app.config.globalProperties.$utils = utils
 app.provide('utils', utils)
 app.mount('#app')

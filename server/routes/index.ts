@@ -12,12 +12,14 @@ import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 import { serviceArea } from './service.ts'
+import { moneyArea } from './money.ts'
 import { activityArea } from './activity.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
 import { lotteryArea } from './lottery.ts'
 import { memberArea } from './member.ts'
+import { historyArea } from './history.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -34,10 +36,12 @@ export const areas: Area[] = [
   goodsDetail,
   catalogueArea,
   serviceArea,
+  moneyArea,
   activityArea,
   integralArea,
   signInArea,
   userCenterArea,
   lotteryArea,
   memberArea,
+  historyArea,
 ]

@@ -66,14 +66,15 @@ describe('stand-in member centre', () => {
 
   it('takes the account information from the query, with or without a picture, never as form fields', async () => {
     const query = (phone: string) => `?userId=U1001&entId=E0001&telPhone=${encodeURIComponent(phone)}`
+    const centre = async () => (await call('/api/Users/GetUserCenter', { userId: 'U1001', entid: 'E0001', num: '4' })).Ulist
+    const seeded = ((await centre()) as { ImgUrl: string }).ImgUrl
     expect(await call('/api/Users/UpdateUserInfo', new FormData(), query('13900000099'))).toMatchObject({ success: true })
-    expect(userById(api.db, 'U1001')).toMatchObject({ Mobile: '13900000099' })
-    expect(userById(api.db, 'U1001')!.ImgUrl).toBeUndefined()
+    expect(await centre()).toMatchObject({ Telphone: '13900000099', ImgUrl: seeded })
 
     const withPicture = new FormData()
     withPicture.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
     expect(await call('/api/Users/UpdateUserInfo', withPicture, query('13900000098'))).toMatchObject({ success: true })
-    expect(userById(api.db, 'U1001')!.ImgUrl).toMatch(/^\/Upload\/header\//)
+    expect(await centre()).toMatchObject({ Telphone: '13900000098', ImgUrl: expect.stringMatching(/^\/Upload\/header\//) })
 
     const asFields = new FormData()
     asFields.append('telPhone', '1')

@@ -22,7 +22,7 @@ function signedDays(db: Db, userId: string): Set<string> {
   if (!days) {
     days = new Set()
     // the demo customer signed in on three of the last days
-    if (userId === 'U1001') for (const back of [2, 3, 5]) days.add(dayOf(new Date(Date.now() - back * 864e5)))
+    if (userId === 'U1001') for (const back of [1, 2, 4]) days.add(dayOf(new Date(Date.now() - back * 864e5)))
     d.signed.set(userId, days)
   }
   return days

@@ -43,7 +43,7 @@ describe('stand-in customer centre', () => {
       (reply.orderNum as { StatusName: string; OrderNum: number }[]).map((e) => [e.StatusName, e.OrderNum]),
     )
     expect(counts).toMatchObject({ 待付款: 6, 待发货: 6, 待收货: 7, 已收货: 9, 售后: 2 })
-    expect(reply.credential).toMatchObject({ M4: null, M1: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect(reply.credential).toMatchObject({ 采购委托书: null, 营业执照: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
   })
 
   it('counts follow the orders: a receipt moves one from 待收货 to 已收货', () => {

@@ -3,7 +3,7 @@ import { fail, fixture, ok, part, text, type Db } from '../core.ts'
 import { couponsOf } from '../coupons.ts'
 import { currentUser, userById, type StandInUser } from '../users.ts'
 import { pointsOf } from './integral.ts'
-import { dateFromToday, homeData } from './home.ts'
+import { credentialOf } from './member.ts'
 import { orderStats } from './orders.ts'
 
 interface Profile {
@@ -28,7 +28,8 @@ const CLIENT_TYPE_NAMES: Record<string, string> = { '1': '单体药店', '2': '�
 
 function ulist(db: Db, u: StandInUser, p: Profile) {
   return {
-    ImgUrl: p.ImgUrl,
+    // a picture saved through the account information replaces the seeded one
+    ImgUrl: u.ImgUrl ?? p.ImgUrl,
     ClientName: u.ClientName,
     // the server pads the type name
     ClientTypeName: ` ${CLIENT_TYPE_NAMES[u.ClientType] ?? ''}  `,
@@ -43,14 +44,6 @@ function ulist(db: Db, u: StandInUser, p: Profile) {
   }
 }
 
-/** Certificate key → expiry date (null without one), from the customer's qualification documents. */
-function credential(db: Db, userId: string): Record<string, string | null> {
-  const out: Record<string, string | null> = {}
-  for (const m of homeData(db).materials[userId] ?? [])
-    out[m.MaterialId] = m.days === null ? null : dateFromToday(m.days)
-  return out
-}
-
 export const userCenterArea = defineArea({
   name: 'userCenter',
   init: (db) => void profiles(db),
@@ -61,14 +54,13 @@ export const userCenterArea = defineArea({
       params: ['userId', 'entid', 'num'],
       handle(req, db) {
         const u = currentUser(req, db)!
-        if (text(req.body.userId) !== u.UserId || text(req.body.entid) !== u.EntId)
-          return fail('用户信息不一致')
+        if (text(req.body.userId) !== u.UserId || text(req.body.entid) !== u.EntId) return fail('用户信息不一致')
         const p = profiles(db)[u.UserId] ?? EMPTY_PROFILE
         return ok({
           Ulist: ulist(db, u, p),
           couponnum: couponsOf(db, u.UserId).filter((c) => !c.used).length,
           orderNum: orderStats(db, u.UserId),
-          credential: credential(db, u.UserId),
+          credential: credentialOf(db, u),
           ...p.Messages,
         })
       },

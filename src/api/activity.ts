@@ -19,6 +19,8 @@ export interface ActivityGoodsParams {
 export interface ActivityGoodsRecord extends GoodsRecord {
   /** The activity number handed to the cart. */
   Fabh?: string
+  /** Promotional text. */
+  Describe?: string
   /** Flash sale: the quantity up to which the customer buys at the flash-sale price. */
   KhAmount?: number | string
 }

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/api/envelope'
-import { post, type RequestOptions } from './request'
+import { post, upload, type RequestOptions } from './request'
 
 const AUTH_LOADING: RequestOptions = { auth: true, loading: true }
 
@@ -32,4 +32,16 @@ export interface UpdateUserPwdParams {
 
 export function updateUserPwdApi(params: UpdateUserPwdParams, options: RequestOptions = AUTH_LOADING) {
   return post<ReplyEnvelope>('/api/Users/UpdateUserPwd', params, options)
+}
+
+/** The account information, sent in the upload address's query (not as form fields). */
+export interface UpdateUserInfoQuery {
+  userId: string
+  entId: string
+  telPhone: string
+}
+
+/** Saves the telephone, and the avatar when a picture is given (file part "file"). */
+export function updateUserInfoApi(query: UpdateUserInfoQuery, picture?: Blob, options: RequestOptions = AUTH_LOADING) {
+  return upload<ReplyEnvelope>('/api/Users/UpdateUserInfo', picture, 'file', undefined, options, { ...query })
 }

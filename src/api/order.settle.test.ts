@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { post } from '@/api/request'
-import {
-  firstLevelParams,
-  orderRequest,
-  secondLevelParams,
-} from '@/pages/subPackages/cart/settle/settleRules'
+import { orderRequest } from '@/pages/subPackages/cart/settle/settleRules'
+import { firstLevelParams, secondLevelParams } from '@/utils/paymentChoice'
 import {
   getLogisticsCache,
   getOrderPostage,

@@ -32,6 +32,15 @@ export function chooseImage(options: { count?: number } = {}): Promise<File[]> {
   })
 }
 
+/** A temporary address that shows a picked file before it is uploaded; release it when it is replaced. */
+export function tempFilePath(file: Blob): string {
+  return URL.createObjectURL(file)
+}
+
+export function releaseTempFilePath(path: string): void {
+  URL.revokeObjectURL(path)
+}
+
 /** Full-screen preview of pictures, starting at `current` (an address of `urls` or an index). */
 export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u)

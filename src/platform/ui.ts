@@ -1,6 +1,5 @@
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -58,39 +57,6 @@ export function isLoadingShown(): boolean {
   return slot === 'loading'
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  confirmColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: o.title,
-    message: o.content,
-    showCancelButton: o.showCancel ?? true,
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
-/** The system alert (one button). */
-export function showAlert(content: string, title = ''): Promise<void> {
-  return showModal({ title, content, showCancel: false }).then(() => undefined)
-}
-
 /** Fetches the icon font a while after start-up, so the first toast or control with an icon draws it at once. */
 export function preloadIconFont(delay = 3000): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts
@@ -98,4 +64,15 @@ export function preloadIconFont(delay = 3000): void {
   const later = () => setTimeout(() => void fonts.load('1em vant-icon').catch(() => undefined), delay)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
+}
+
+/** Starts fetching a picture the first screen is about to show, ahead of everything of lower priority. */
+export function preloadImage(url: string): void {
+  if (typeof document === 'undefined' || !url) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.fetchPriority = 'high'
+  document.head.appendChild(link)
 }

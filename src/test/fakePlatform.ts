@@ -3,6 +3,7 @@
 import { vi } from 'vitest'
 
 export * from '@/platform/storage'
+export { ENTRY_PAGE } from '@/platform/pages'
 
 export const showToast = vi.fn()
 export const hideToast = vi.fn()
@@ -16,6 +17,9 @@ export const navigateTo = vi.fn(async (_target: unknown) => undefined)
 export const setTabBarBadge = vi.fn()
 export const removeTabBarBadge = vi.fn()
 export const getNetworkType = vi.fn(async () => ({ networkType: 'wifi' as string }))
+export const currentNetworkType = vi.fn((): string => 'wifi')
+export const launchPath = vi.fn((): string => 'pages/home/home')
+export const preloadImage = vi.fn((_url: string) => undefined)
 export const onNetworkStatusChange = vi.fn((_fn: unknown) => () => undefined)
 export const lockOrientation = vi.fn(async (_o: string) => undefined)
 export const installShare = vi.fn()

@@ -2,6 +2,7 @@ import type { FloorBrandItem, FloorGoodsItem, FloorRecord } from '@/api/home'
 import type { NavigationItem } from '@/api/core'
 import type { GoodsRecord } from '@/api/goods'
 import { imageUrlComplete } from '@/utils'
+import { placeholderOnError } from '@/utils/image'
 import { isRecord, listOrEmpty, text } from '@/api/serverValues'
 
 /** A server-configured link with the picture the home tab shows for it. */
@@ -124,8 +125,4 @@ export function homeFloors(floors: unknown): HomeFloor[] {
 }
 
 /** A grid or tile picture that fails to load shows the placeholder of kind "other". */
-export function showOtherOnError(e: Event): void {
-  const img = e.target as HTMLImageElement
-  const fallback = imageUrlComplete('', 'other')
-  if (img.src !== fallback) img.src = fallback
-}
+export const showOtherOnError = placeholderOnError('other')

@@ -23,3 +23,12 @@ export function imageUrlComplete(url?: string | null, kind: ImageKind = 'goods')
   if (kind === 'goods') return appData.WEB_CONFIG?.IndexProImg || PLACEHOLDER_IMG
   return kind === 'header' ? AVATAR_IMG : PLACEHOLDER_IMG
 }
+
+/** An `error` handler for an `<img>`: a picture that fails to load shows the placeholder of its kind once. */
+export function placeholderOnError(kind: ImageKind = 'goods'): (e: Event) => void {
+  return (e) => {
+    const img = e.target as HTMLImageElement
+    const fallback = imageUrlComplete('', kind)
+    if (img.src !== fallback) img.src = fallback
+  }
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  fetchAllPages,
   hasMorePages,
   usePagedList,
   type MoreRule,
@@ -323,5 +324,45 @@ describe('usePagedList', () => {
     await p.refresh()
     await p.load()
     expect(p.list.value.map((r) => r.id)).toEqual([1, 1, 2, 2])
+  })
+})
+
+describe('fetchAllPages', () => {
+  const ids = (from: number, n: number) => rows(Array.from({ length: n }, (_, k) => from + k))
+
+  it('asks pages of the size given while the record count is above the rows received, before any grouping', async () => {
+    const fetch = vi.fn(async (i: number): Promise<ReceivedPage<Row>> => ({
+      success: true,
+      rows: i < 3 ? ids(i * 100, 99) : ids(300, 2),
+      recordCount: 200,
+    }))
+    const all = await fetchAllPages(fetch, 99)
+    expect([all.success, all.rows.length, all.page]).toEqual([true, 200, 3])
+    expect(fetch.mock.calls).toEqual([
+      [1, 99],
+      [2, 99],
+      [3, 99],
+    ])
+  })
+
+  it('stops at a page that brings no rows, also while the count says more', async () => {
+    const fetch = vi.fn(async (i: number): Promise<ReceivedPage<Row>> => ({
+      success: true,
+      rows: i === 1 ? ids(1, 3) : (null as unknown as Row[]),
+      recordCount: 50,
+    }))
+    expect(await fetchAllPages(fetch, 3)).toEqual({ success: true, rows: ids(1, 3), page: 2 })
+  })
+
+  it('a refused later page gives no rows; no reply rejects', async () => {
+    const refused = vi.fn(async (i: number): Promise<ReceivedPage<Row>> =>
+      i === 1 ? { success: true, rows: ids(1, 3), recordCount: 6 } : { success: false, rows: [] },
+    )
+    expect(await fetchAllPages(refused, 3)).toEqual({ success: false, rows: [], page: 2 })
+    const lost = vi.fn(async (i: number): Promise<ReceivedPage<Row>> => {
+      if (i === 2) throw new Error('timeout')
+      return { success: true, rows: ids(1, 3), recordCount: 6 }
+    })
+    await expect(fetchAllPages(lost, 3)).rejects.toThrow('timeout')
   })
 })

@@ -19,6 +19,13 @@ import { recordList } from '@/api/serverValues'
 /** The load-more footer: more can be asked, a request is out, or the list is exhausted. */
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'
 
+/** The footer's words in each state. */
+export const LOAD_MORE_TEXT: Record<LoadMoreStatus, string> = {
+  loadmore: '上拉加载更多',
+  loading: '正在加载...',
+  nomore: '没有更多了',
+}
+
 export type MoreRule = 'pageCount' | 'fullPage' | 'recordCount'
 
 export interface ReceivedPage<T> {
@@ -165,4 +172,34 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>) {
   }
 
   return { list, loadMore, pageIndex, load, refresh, reset, end }
+}
+
+export interface AllPages<T> {
+  /** false: a page was refused (`page` says which). */
+  success: boolean
+  /** The rows of every page in order; none after a refusal. */
+  rows: T[]
+  /** The last page asked. */
+  page: number
+}
+
+/**
+ * Asks page after page from 1 while the rule says more is left, stopping at a page that brings no rows:
+ * for a list shown only whole (rows of one group may sit on two pages). A rejection (no reply) rejects.
+ */
+export async function fetchAllPages<T>(
+  fetch: (pageIndex: number, pageSize: number) => Promise<ReceivedPage<T>>,
+  pageSize: number,
+  rule: MoreRule = 'recordCount',
+): Promise<AllPages<T>> {
+  const rows: T[] = []
+  for (let page = 1; ; page += 1) {
+    const reply = await fetch(page, pageSize)
+    if (!reply.success) return { success: false, rows: [], page }
+    const got = recordList<T & object>(reply.rows)
+    rows.push(...got)
+    const counts = { rows: got, pageCount: reply.pageCount, recordCount: reply.recordCount }
+    if (!got.length || !hasMorePages(rule, counts, page, pageSize, rows.length))
+      return { success: true, rows, page }
+  }
 }

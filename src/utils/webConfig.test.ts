@@ -3,7 +3,7 @@ import * as platform from '@/test/fakePlatform'
 import { appData, initialWebConfig } from '@/appData'
 import type { NavType } from '@/api/core'
 import { logRejection, post } from '@/api/request'
-import { getNavigationAll, getWebConfig } from './webConfig'
+import { getNavigationAll, getWebConfig, sendCarouselEarly, takeEarlyCarousel } from './webConfig'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
 vi.mock('@/api/request', () => ({ post: vi.fn(), upload: vi.fn(), logRejection: vi.fn() }))
@@ -196,5 +196,56 @@ describe('getNavigationAll', () => {
       { [key]: 'E0001', navType, status: 2 },
       { auth, loading: false },
     )
+  })
+})
+
+describe('the carousel request at start-up', () => {
+  const banners = { success: true, list: [{ Id: 1, title: '春季', icon_url: '/Upload/home/banner1.png' }] }
+  beforeEach(() => {
+    platform.launchPath.mockReturnValue('pages/home/home')
+    platform.currentNetworkType.mockReturnValue('wifi')
+  })
+
+  it.each([
+    ['on the home tab with a network', 'pages/home/home', 'wifi', true],
+    ['on another page', 'pages/subPackages/home/goods/goods', 'wifi', false],
+    ['without a network', 'pages/home/home', 'none', false],
+  ])('%s: sent %s', async (_, page, network, sent) => {
+    platform.launchPath.mockReturnValue(page)
+    platform.currentNetworkType.mockReturnValue(network)
+    postMock.mockResolvedValue(banners)
+    sendCarouselEarly()
+    expect(postMock).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(takeEarlyCarousel(appData.defaultEntId) !== undefined).toBe(sent)
+  })
+
+  it("hands its reply to the carousel once, for the enterprise it asked for, and fetches the first slide's picture", async () => {
+    platform.setStorageSync('loginStatus', true)
+    platform.setStorageSync('entId', 'E0002')
+    postMock.mockResolvedValue(banners)
+    sendCarouselEarly()
+    expect(postMock).toHaveBeenCalledWith(
+      '/api/Navigation/GetNavigationAll',
+      { entId: 'E0002', navType: 'BannerList', status: 2 },
+      { auth: true, loading: false },
+    )
+    expect(takeEarlyCarousel('E0001')).toBeUndefined()
+    sendCarouselEarly()
+    await expect(takeEarlyCarousel('E0002')).resolves.toBe(banners)
+    expect(takeEarlyCarousel('E0002')).toBeUndefined()
+    expect(platform.preloadImage).toHaveBeenCalledWith(expect.stringMatching(/\/Upload\/home\/banner1\.png$/))
+  })
+
+  it('a failed request reaches the carousel as its failure, and fetches no picture', async () => {
+    postMock.mockResolvedValueOnce({ success: false, list: banners.list })
+    sendCarouselEarly()
+    await expect(takeEarlyCarousel(appData.defaultEntId)).resolves.toEqual({
+      success: false,
+      list: banners.list,
+    })
+    postMock.mockRejectedValueOnce(new Error('timeout'))
+    sendCarouselEarly()
+    await expect(takeEarlyCarousel(appData.defaultEntId)).rejects.toThrow('timeout')
+    expect(platform.preloadImage).not.toHaveBeenCalled()
   })
 })

@@ -2,12 +2,14 @@ import { appData, type BannerEntry, type WebConfig } from '@/appData'
 import {
   getNavigationAllApi,
   getWebConfigApi,
+  type NavigationAllReply,
   type NavigationAllParams,
   type NavType,
   type WebConfigItem,
 } from '@/api/core'
-import { getStorageSync } from '@/platform'
+import { currentNetworkType, ENTRY_PAGE, getStorageSync, launchPath, preloadImage } from '@/platform'
 import { cssColour } from './colour'
+import { imageUrlComplete } from './image'
 import { logRejection } from '@/api/request'
 import { recordList } from '@/api/serverValues'
 
@@ -108,4 +110,31 @@ export function getWebConfig(callback?: () => void): void {
       if (reply?.success === true) applyBanners(reply.list)
     })
     .catch((e: unknown) => logRejection('utils/webConfig', e))
+}
+
+// The carousel's request, sent at start-up, for the enterprise it asked for
+let kept: { entId: string; reply: Promise<NavigationAllReply> } | undefined
+
+/**
+ * When the app opens on the home tab with a network, sends the carousel's request before the app
+ * mounts, and fetches the first slide's picture as soon as the reply names it.
+ */
+export function sendCarouselEarly(): void {
+  if (launchPath() !== ENTRY_PAGE || currentNetworkType() === 'none') return
+  const entId = currentEntId()
+  const reply = getNavigationAll({ navType: 'BannerList', entId })
+  kept = { entId, reply }
+  reply
+    .then((r) => {
+      const first = r?.success === true && Array.isArray(r.list) ? r.list[0] : undefined
+      if (first && typeof first === 'object') preloadImage(imageUrlComplete(String(first.icon_url ?? '')))
+    })
+    .catch(() => undefined)
+}
+
+/** The reply of the start-up request, once, when it was asked for this enterprise. */
+export function takeEarlyCarousel(entId: string): Promise<NavigationAllReply> | undefined {
+  const early = kept
+  kept = undefined
+  return early?.entId === entId ? early.reply : undefined
 }

@@ -126,6 +126,11 @@ describe('category tab', () => {
     await flushPromises()
     expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/login/login')
     expect(dialog().style.display).not.toBe('none')
+    // coming back from the sign-in page (a back in the browser's history) leaves it open
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(dialog().style.display).not.toBe('none')
     ;(document.body.querySelector('.van-dialog__cancel') as HTMLElement).click()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 400))

@@ -4,6 +4,7 @@ import { h } from 'vue'
 import { getFloorInfoApi, getMemberMaterialApi, getTopArticleApi, type FloorRecord } from '@/api/home'
 import type { NavigationItem } from '@/api/core'
 import { getNavigationAll, handleLink, handleNav } from '@/utils'
+import { takeEarlyCarousel } from '@/utils/webConfig'
 import { appData } from '@/appData'
 import * as platform from '@/platform'
 import home from './home.vue'
@@ -35,6 +36,7 @@ vi.mock('@/utils', async () => ({
   getNavigationAll: vi.fn(),
   imageUrlComplete: (url?: string) => (url ? `https://img.example${url}` : 'placeholder.png'),
 }))
+vi.mock('@/utils/webConfig', () => ({ takeEarlyCarousel: vi.fn() }))
 vi.mock('@/api/home', () => ({
   getTopArticleApi: vi.fn(),
   getFloorInfoApi: vi.fn(),
@@ -251,6 +253,10 @@ describe('loading the home tab', () => {
     expect(modalText()).toContain('当前登录账号：KN20260001')
     expect(modalText()).toContain('单位名称：康宁大药房')
     expect(modalText()).toContain('营业执照已过期；')
+    // a back navigation elsewhere in the app leaves it open until confirm or cancel
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(modalOpen()).toBe(true)
     expect(platform.getStorageSync('isShowUserInfo')).toBe(true)
     expect(appData.certificate).toEqual([{ label: '营业执照', value: '已过期', show: true, key: '营业执照' }])
   })
@@ -274,6 +280,22 @@ describe('loading the home tab', () => {
     expect(platform.redirectTo).toHaveBeenCalledWith('/pages/subPackages/home/networkNone/networkNone')
     expect(getNavigationAll).not.toHaveBeenCalled()
     expect(getMemberMaterialApi).not.toHaveBeenCalled()
+  })
+
+  it('the carousel takes the reply of the start-up request instead of asking again', async () => {
+    signIn({ isShowUserInfo: true })
+    const slides = [
+      { Id: 5, title: '早到的', icon_url: '/b5.png', name: '5', link_url: '12' },
+      { Id: 6, title: '第二张', icon_url: '/b6.png', name: '5', link_url: '13' },
+    ]
+    vi.mocked(takeEarlyCarousel).mockReturnValueOnce(Promise.resolve({ success: true, list: slides }))
+    const wrapper = await open()
+    expect(takeEarlyCarousel).toHaveBeenCalledWith('E0001')
+    expect(wrapper.findAll('.carousel img').map((i) => i.attributes('alt'))).toEqual(['早到的', '第二张'])
+    expect(vi.mocked(getNavigationAll).mock.calls.map(([p]) => p.navType)).not.toContain('BannerList')
+    // a pull-down refresh asks again
+    hooks.pullDownRefresh?.()
+    expect(getNavigationAll).toHaveBeenCalledWith({ navType: 'BannerList', entId: 'E0001' })
   })
 
   it('stops the refresh indicator once all six loaders have answered, failures included', async () => {

@@ -13,5 +13,6 @@ export {
   getCurrentPage,
   getPageStack,
   isPageBuilt,
+  launchPath,
   registerTestPages,
 } from './stack'

@@ -416,8 +416,11 @@ function relaunchNow(target: PageTarget, allowError: boolean, fromAddress = fals
 function switchTabNow(target: PageTarget, allowError: boolean, kept = keptTop()): PageEntry {
   const r = resolveTarget(target, allowError)
   if (!tabPaths.has(r.path)) throw new PageStackError('不是标签页：' + r.path)
+  // a tab whose chunk failed (offline) loads again when it is opened again
+  const failed = stackState.tabs.find((t) => t.path === r.path && t.error.value === CHUNK_FAILED)
+  if (failed) close(failed)
   const current = top()
-  if (!kept && stackState.pages.length === 1 && current?.path === r.path) return current
+  if (!kept && !failed && stackState.pages.length === 1 && current?.path === r.path) return current
   for (const e of [...stackState.pages].reverse()) if (!e.tab && e !== kept) close(e)
   const entry = stackState.tabs.find((t) => t.path === r.path) ?? makeEntry(r.path, {}, r.error)
   gen += 1
@@ -527,6 +530,15 @@ export function getPageStack(): readonly { path: string; query: PageQuery }[] {
   return stackState.pages.map((e) => ({ path: e.path, query: { ...e.query } }))
 }
 
+/** Runs `fn` when the page closes; gives the function that unbinds it. */
+export function onPageClosed(entry: PageEntry, fn: () => void): () => void {
+  let set = entry.handlers.get('unload')
+  if (!set) entry.handlers.set('unload', (set = new Set()))
+  const handler = fn as Handler
+  set.add(handler)
+  return () => set.delete(handler)
+}
+
 /** The page entry on top (for the platform layer's own modules). */
 export function topEntry(): PageEntry | undefined {
   return top()
@@ -549,6 +561,11 @@ export function startPageStack(history: HistoryPort = port ?? browserHistory()):
   stackState.pages = [makeEntry(r.path, r.query, r.error, true)]
   sync()
   writeEntry('replace')
+}
+
+/** The path of the page the app opens on (that of the address, else the entry page), before the stack starts. */
+export function launchPath(): string {
+  return parseTarget(targetOfHash((port ?? browserHistory()).hash()) ?? ENTRY_PAGE).path
 }
 
 /** Forgets every page and the history binding (unit tests). */

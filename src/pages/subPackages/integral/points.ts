@@ -1,12 +1,14 @@
 // Rules shared by the points-mall pages: reading points-style replies, the cart total and exchange,
 // the sign-in texts and calendar.
-import { getStorageSync } from '@/platform'
-import type { PointsCartLine, PointsFloorGoods, SettleAccountsParams } from '@/api/integral'
+import { getStorageSync, redirectTo } from '@/platform'
+import { integralCenterApi, type PointsCartLine, type PointsFloorGoods, type SettleAccountsParams } from '@/api/integral'
+import { logRejection } from '@/api/request'
+import { getUserBalanceApi } from '@/api/userCenter'
 import type { PointsEnvelope } from '@/api/envelope'
 import { imageUrlComplete } from '@/utils/image'
 import { accAdd, accMul } from '@/utils/money'
 import { isCode, recordList } from '@/api/serverValues'
-import type { ReceivedPage } from '@/utils/pagedList'
+import { usePagedList, type ReceivedPage } from '@/utils/pagedList'
 import { decodeRichTextStrict } from '@/utils/text'
 
 /** `return_code` 0, compared loosely ("0" too). */
@@ -164,4 +166,40 @@ export const POINTS_PAGE_SIZE = 30
 /** A points list page for the paged-list composable: `return_code` other than 0 is a refusal. */
 export function pointsPage<T extends object>(reply: PointsEnvelope | undefined | null): ReceivedPage<T> {
   return { success: pointsOk(reply), rows: pointsRows<T>(reply) }
+}
+
+/** A points list (orders, ledger) of the signed-in customer, 30 a page; a refusal ends it. */
+export function usePointsList<T extends object>(
+  type: 'getDD' | 'getJFLS',
+  source: string,
+  key: ((row: T) => string) | 'position',
+) {
+  let session: PointsSession = { signedIn: false, entId: '', userId: '' }
+  const pager = usePagedList<T>({
+    pageSize: POINTS_PAGE_SIZE,
+    rule: 'fullPage',
+    refused: 'nomore',
+    key,
+    fetch: (page, size) =>
+      integralCenterApi({ userId: session.userId, entid: session.entId, type, page, size }).then((r) => pointsPage<T>(r)),
+    onError: (e) => logRejection(source, e),
+  })
+  /** Starts again from page 1 for a signed-in customer; else the sign-in page replaces the list. */
+  function start() {
+    session = pointsSession(true)
+    if (session.signedIn) void pager.refresh()
+    else void redirectTo('/pages/subPackages/login/login')
+  }
+  return { ...pager, start }
+}
+
+/** The customer's points as the balance reply gives them; a reply without points empties the figure. */
+export async function loadPoints(source: string): Promise<string | number | undefined> {
+  try {
+    const reply = await getUserBalanceApi()
+    return reply?.point ?? ''
+  } catch (e) {
+    logRejection(source, e)
+    return undefined
+  }
 }

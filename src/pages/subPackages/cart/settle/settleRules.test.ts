@@ -11,36 +11,15 @@ import {
   couponRowText,
   couponRule,
   couponUsable,
-  effectiveMethod,
   msJsonDate,
   orderRequest,
   orderSource,
-  pickAddress,
   pickCarrier,
   readCoupons,
   settleAmounts,
   submitRefusal,
   type PollOutcome,
 } from './settleRules'
-
-const addr = (Id: number, IsDefault: number | string): AddressRecord => ({
-  Id,
-  Accept_Name: `收货人${Id}`,
-  IsDefault,
-})
-const empty: AddressRecord = { Accept_Name: '' }
-
-describe('current address', () => {
-  it.each<[string, AddressRecord[], number | undefined]>([
-    ['the one marked default', [addr(1, 0), addr(2, 1), addr(3, 0)], 2],
-    ['the last of several defaults', [addr(1, 1), addr(2, '1'), addr(3, 0)], 2],
-    ['a default marked by the text "1"', [addr(1, 0), addr(2, '1')], 2],
-    ['the first when none is default', [addr(1, 0), addr(2, '0')], 1],
-    ['the previous one for an empty list', [], undefined],
-  ])('%s', (_, list, id) => {
-    expect(pickAddress(list, empty).Id).toBe(id)
-  })
-})
 
 describe('carrier chosen at first', () => {
   it.each([
@@ -61,25 +40,6 @@ describe('carrier chosen at first', () => {
     [[], undefined],
   ])('%j gives %s', (list, code) => {
     expect(pickCarrier(list)?.LogisticsCode).toBe(code)
-  })
-})
-
-describe('effective payment method', () => {
-  const wechat: PaymentMethod = { PayId: '21', PayType: '微信' }
-  const online: PaymentMethod = {
-    PayId: '2',
-    PayType: '线上支付',
-    list: [wechat, { PayId: '22', PayType: '支付宝' }],
-  }
-  const balance: PaymentMethod = { PayId: '1', PayType: '余额', list: [] }
-  it.each<[string, PaymentMethod | undefined, PaymentMethod | undefined, string | undefined]>([
-    ['the chosen second-level entry', online, wechat, '21'],
-    ['the method itself when its second level is empty', balance, undefined, '1'],
-    ['none before its second level has arrived', { PayId: '3', PayType: '对公支付' }, undefined, undefined],
-    ['none while no second-level entry is chosen', online, undefined, undefined],
-    ['none without a method', undefined, wechat, undefined],
-  ])('%s', (_, first, second, payId) => {
-    expect(effectiveMethod(first, second)?.PayId).toBe(payId)
   })
 })
 

@@ -11,11 +11,10 @@ import type {
   OrderSaveQueueParams,
   OrderSource,
   PaymentMethod,
-  PaymentTypeFirstParams,
-  PaymentTypeSecondParams,
 } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/envelope'
-import { isRecord, looseEq, num, plain, recordList } from '@/api/serverValues'
+import { isRecord, num, plain, recordList } from '@/api/serverValues'
+import { addressText, isKnownAddress } from '@/utils/addressBook'
 import { CouponKind, couponFaceText, couponRuleText, discountDigits } from '@/utils/coupon'
 
 export { CouponKind, discountDigits }
@@ -41,35 +40,9 @@ export function readCartGroups(v: unknown): CartGroup[] | undefined {
   })
 }
 
-/** The current address: the last one marked default, else the first; an empty list keeps `current`. */
-export function pickAddress(list: AddressRecord[], current: AddressRecord): AddressRecord {
-  if (list.length === 0) return current
-  const defaults = list.filter((a) => looseEq(a.IsDefault, 1))
-  return defaults.at(-1) ?? list[0]!
-}
-
-/** An address the order can go to: a recipient is known. */
-export function isKnownAddress(a: AddressRecord): boolean {
-  return Boolean(a.Accept_Name)
-}
-
-/** Province, city, district and street joined without separators. */
-export function addressText(a: AddressRecord): string {
-  return [a.Province, a.City, a.Prefecture, a.UserAddress].map((p) => p ?? '').join('')
-}
-
 /** The carrier chosen at first: the first marked "Y", else the first; none for an empty list. */
 export function pickCarrier(list: LogisticsCompany[]): LogisticsCompany | undefined {
   return list.find((c) => c.IsDefault === 'Y') ?? list[0]
-}
-
-/**
- * The method in force: the chosen second-level entry where the chosen method has a second level,
- * else the method itself. Undefined while it cannot be known (no method, its second level not arrived).
- */
-export function effectiveMethod(first?: PaymentMethod, second?: PaymentMethod): PaymentMethod | undefined {
-  if (!first || !first.list) return undefined
-  return first.list.length > 0 ? second : first
 }
 
 /** Whether a coupon may be used with a method: unlimited, or the method's id is one of its entries. */
@@ -239,20 +212,6 @@ export function orderRequest(o: OrderInput): OrderSaveQueueParams {
     giftList: giftLines(o.groups),
   }
 }
-
-export const firstLevelParams = (userId: string, entId: string): PaymentTypeFirstParams => ({
-  rank: 0,
-  userId,
-  entid: entId,
-  payType: 'H5',
-})
-
-export const secondLevelParams = (entId: string, payId: string | number): PaymentTypeSecondParams => ({
-  rank: '1',
-  entId,
-  payId,
-  payType: 'H5',
-})
 
 /** Why a submit cannot go: the missing method or address, else the minimum amount; undefined when it may. */
 export function submitRefusal(o: {

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { pageHooks, storeSession } from '@/test/pageHooks'
 import { resetFakePlatform } from '@/test/fakePlatform'
@@ -40,6 +40,9 @@ async function send(w: VueWrapper, text: string) {
   await w.find('[data-test="send"]').trigger('click')
   await flushPromises()
 }
+
+// a page left mounted would go on asking (its list rechecks the end after growing)
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   resetFakePlatform()
