@@ -26,10 +26,17 @@ test('signed out: the details are replaced by the sign-in page', async ({ page, 
   expect(await standIn.calls('/api/Order/OrderQueryDt')).toEqual([])
 })
 
-test('both headings; a transfer under review; CouponGive once, not again when shown again', async ({ page, standIn, errors: _ }) => {
+test('both headings; a transfer under review; CouponGive once, not again when shown again', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await signedInDemo(page)
   await openApp(page, `${DETAILS}?id=${PART_SHIPPED}`)
-  await expect(details(page).locator('[data-test="group-title"]')).toHaveText(['出库完成商品：', '部分出库或未出库商品：'])
+  await expect(details(page).locator('[data-test="group-title"]')).toHaveText([
+    '出库完成商品：',
+    '部分出库或未出库商品：',
+  ])
   await expect(details(page).locator('[data-test="shipments"]')).toContainText(/^物流单号(ZT\d+){2}$/)
 
   await openApp(page, `${DETAILS}?id=${UNDER_REVIEW}`)
