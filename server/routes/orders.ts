@@ -199,8 +199,15 @@ export function createOrder(
     ...fields,
     orderDt: lines.map((l, i) => ({ ...l, sortId: i + 1 })),
   }
+  order.BillNo ||= `BL${order.Order_No.slice(2)}`
   data.list.push(order)
   return order
+}
+
+/** An order by its bill number; an empty one names none. */
+export function orderByBill(db: Db, billNo: unknown): StandInOrder | undefined {
+  const no = text(billNo)
+  return no ? orders(db).list.find((o) => o.BillNo === no) : undefined
 }
 
 export function orderByNo(db: Db, orderNo: unknown): StandInOrder | undefined {
@@ -479,7 +486,6 @@ function seedHistory(db: Db) {
       PaymentStatus: paid ? '1' : '0',
       ExpressNum: ships[0]?.WuLiuNum ?? '',
       WuLiuList: h.state.Status === STATUS.PART_SHIPPED.Status ? [...ships, shipment(i + 100)] : ships,
-      BillNo: `BL${HISTORY_ORDERS[i]!.slice(2)}`,
       ...h.extra,
     })
     if (paid) order.PaymentFee = order.Real_Amount
@@ -487,7 +493,7 @@ function seedHistory(db: Db) {
   data.seq = seq
 }
 
-/** The customer-centre counts by state; "售后" counts the orders with goods taken back or applied for. */
+/** The customer-centre counts by order state. */
 export function orderStats(db: Db, userId: string): { StatusName: string; OrderNum: number }[] {
   const mine = orders(db).list.filter((o) => o.UserId === userId)
   const count = (test: (o: StandInOrder) => boolean) => mine.filter(test).length
@@ -497,7 +503,6 @@ export function orderStats(db: Db, userId: string): { StatusName: string; OrderN
     { StatusName: '待收货', OrderNum: count((o) => QUERY_STATUS['12']!(o.Status)) },
     { StatusName: '已收货', OrderNum: count((o) => QUERY_STATUS['7']!(o.Status)) },
     { StatusName: '已取消', OrderNum: count((o) => o.Status === STATUS.CANCELLED.Status) },
-    { StatusName: '售后', OrderNum: count((o) => o.orderDt.some((l) => l.ReturnNum > 0)) },
   ]
 }
 

@@ -4,6 +4,7 @@ import type { ApiRequest, Db } from '../core.ts'
 import { issueToken, sessionOf } from '../accounts.ts'
 import { ordersArea, HISTORY_ORDERS } from './orders.ts'
 import { userCenterArea } from './userCenter.ts'
+import { returnsArea } from './returns.ts'
 
 let db: Db
 let token: string
@@ -29,6 +30,7 @@ beforeEach(() => {
   db = { sessions: new Map() } as Db
   ordersArea.init!(db)
   userCenterArea.init!(db)
+  returnsArea.init!(db)
   token = issueToken(db, 'U1001')
 })
 
@@ -42,8 +44,11 @@ describe('stand-in customer centre', () => {
     const counts = Object.fromEntries(
       (reply.orderNum as { StatusName: string; OrderNum: number }[]).map((e) => [e.StatusName, e.OrderNum]),
     )
-    expect(counts).toMatchObject({ 待付款: 6, 待发货: 6, 待收货: 7, 已收货: 9, 售后: 2 })
-    expect(reply.credential).toMatchObject({ 采购委托书: null, 营业执照: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect(counts).toMatchObject({ 待付款: 6, 待发货: 6, 待收货: 7, 已收货: 9, 售后: 31 })
+    expect(reply.credential).toMatchObject({
+      采购委托书: null,
+      营业执照: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    })
   })
 
   it('counts follow the orders: a receipt moves one from 待收货 to 已收货', () => {
