@@ -141,6 +141,26 @@ export function dltOrderApi(params: { orderNo: string }, options: RequestOptions
   return post<ReplyEnvelope>('/api/Order/DltOrder', params, options)
 }
 
+/** One line of a return application: the order line's `sortId` and the quantity to return. */
+export interface ReturnDetailItem {
+  OrderSn: number | string
+  Quantity: number
+}
+
+export interface OrderReturnParams {
+  OrderNo: string
+  Remark: string
+  /** The kind code of a return. */
+  Type: 'TH02'
+  /** A nested list: posted as JSON. */
+  Detail: ReturnDetailItem[]
+}
+
+/** Applies for the return of received goods. */
+export function saveOrderReturnApi(params: OrderReturnParams, options: RequestOptions = AUTH_LOADING) {
+  return post<ReplyEnvelope>('/api/Order/SaveOrderReturnApi', params, options)
+}
+
 export function orderQueryDtApi(params: OrderQueryDtParams, options: RequestOptions = AUTH_LOADING) {
   return post<OrderQueryDtReply>('/api/Order/OrderQueryDt', params, options)
 }

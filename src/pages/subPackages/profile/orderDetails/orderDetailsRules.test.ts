@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLine, OrderRecord } from '@/api/order'
-import { amountRows, detailOrder, lineGroups } from './orderDetailsRules'
+import {
+  amountRows,
+  checkboxDisabled,
+  detailOrder,
+  lineGroups,
+  returnable,
+  returnApplication,
+  type DetailLine,
+} from './orderDetailsRules'
 
 describe('line groups', () => {
   it('splits by dispatch in line order: at least the quantity is complete, above it too, below it partial', () => {
@@ -85,5 +93,46 @@ describe('the order of a reply', () => {
     expect(order.orderDt[1]!.ImgUrl).toMatch(/placeholder/)
     expect(detailOrder([])).toBeUndefined()
     expect(detailOrder(null)).toBeUndefined()
+  })
+})
+
+describe('return choices', () => {
+  const line = (fields: Partial<DetailLine>): DetailLine => ({
+    checked: false,
+    returnNum: 1,
+    Quantity: 10,
+    NetNumber: 10,
+    ...fields,
+  })
+
+  it.each<[string, Partial<DetailLine>, number, boolean]>([
+    ['10 ordered, 3 taken back', { ReturnNum: 3, returnNum: 7 }, 7, false],
+    ['all taken back', { ReturnNum: 10, returnNum: 0 }, 0, true],
+    ['more taken back than ordered', { ReturnNum: 12, returnNum: 0 }, 0, true],
+    ['a gift', { cxbs: '赠' }, 10, true],
+    ['an exchange', { cxbs: '换' }, 10, true],
+    ['a quantity sent as text', { Quantity: '5', ReturnNum: '1', returnNum: 4 }, 4, false],
+  ])('%s: at most %s, disabled %s', (_name, fields, most, disabled) => {
+    expect(returnable(line(fields))).toBe(most)
+    expect(checkboxDisabled(line(fields))).toBe(disabled)
+  })
+
+  it('the application holds the chosen returnable full lines in line order, OrderSn being the line number', () => {
+    const lines = [
+      line({ sortId: 1, checked: true, returnNum: 2 }),
+      line({ sortId: 2, checked: false }),
+      line({ sortId: 3, checked: true, cxbs: '赠' }),
+      line({ sortId: 4, checked: true, NetNumber: 4 }),
+      line({ sortId: 5, checked: true, returnNum: 5, ReturnNum: 5 }),
+    ]
+    expect(returnApplication('DD1', ' ', lines)).toEqual({
+      OrderNo: 'DD1',
+      Remark: ' ',
+      Type: 'TH02',
+      Detail: [
+        { OrderSn: 1, Quantity: 2 },
+        { OrderSn: 5, Quantity: 5 },
+      ],
+    })
   })
 })

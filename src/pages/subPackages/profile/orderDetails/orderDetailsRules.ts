@@ -1,5 +1,5 @@
 // The order details' rules: the order as the page keeps it, its line groups and its amount rows.
-import type { OrderLine, OrderRecord } from '@/api/order'
+import type { OrderLine, OrderRecord, OrderReturnParams } from '@/api/order'
 import { firstRecord, num } from '@/api/serverValues'
 import { priceFormat, subtr } from '@/utils'
 import { orderLines } from '@/utils/order'
@@ -94,4 +94,30 @@ export function amountRows(order: OrderRecord): AmountRow[] {
   rows.push({ label: '应付金额', value: `￥${priceFormat(order.Real_Amount)}`, bold: true })
   rows.push({ label: '实付金额', value: `￥${priceFormat(order.PaymentFee)}`, bold: true })
   return rows
+}
+
+/** The quantity of a line that can still be returned. */
+export function returnable(line: OrderLine): number {
+  return Math.max(0, subtr(num(line.Quantity), num(line.ReturnNum)))
+}
+
+/** A line that cannot be chosen for a return: nothing to return, or an exchange or gift line. */
+export function checkboxDisabled(line: DetailLine): boolean {
+  return line.returnNum <= 0 || returnable(line) <= 0 || line.cxbs === '换' || line.cxbs === '赠'
+}
+
+/** The return of the chosen fully dispatched lines, in the order's line order: each line's number and quantity. */
+export function returnApplication(
+  orderNo: string,
+  describe: string,
+  lines: readonly DetailLine[],
+): OrderReturnParams {
+  return {
+    OrderNo: orderNo,
+    Remark: describe,
+    Type: 'TH02',
+    Detail: lines
+      .filter((l) => l.checked && !checkboxDisabled(l) && num(l.NetNumber) >= num(l.Quantity))
+      .map((l) => ({ OrderSn: l.sortId ?? '', Quantity: l.returnNum })),
+  }
 }
