@@ -31,20 +31,20 @@ test('"全部" grows from 30 to 31 by a footer tap; a receipt moves an order to 
   await openApp(page, LIST)
   const cards = list(page).locator('[data-test="order-card"]')
   await expect(cards).toHaveCount(30)
-  await expect(cards.first().locator('[data-test="order-state"]')).toHaveText('待支付')
+  await expect(cards.first().locator('[data-test="order-no-row"] [data-test="state"]')).toHaveText('待支付')
   // the transfer under review
-  await expect(cards.nth(1).locator('[data-test="order-state"]')).toHaveText('待审核')
+  await expect(cards.nth(1).locator('[data-test="order-no-row"] [data-test="state"]')).toHaveText('待审核')
   await list(page).locator('[data-test="load-more"]').click()
   await expect(cards).toHaveCount(31)
   await expect(list(page).locator('[data-test="load-more"]')).toHaveText('没有更多了')
 
   // copying the order number and a tracking number
-  await cards.first().locator('[data-test="copy-order"]').click()
+  await cards.first().locator('[data-test="order-no-row"] [data-test="copy"]').click()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     await cards.first().getAttribute('data-order'),
   )
   const shipped = cards.filter({ has: page.locator('[data-test="express"]') }).first()
-  await shipped.locator('[data-test="copy-express"]').click()
+  await shipped.locator('[data-test="express"] [data-test="copy"]').click()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^(SF|ZT)\d+$/)
 
   // a receipt
@@ -58,9 +58,9 @@ test('"全部" grows from 30 to 31 by a footer tap; a receipt moves an order to 
   await expect(page.locator('.van-toast')).toHaveText('确认收货成功')
   await expect(cards).toHaveCount(6)
   await list(page).getByRole('tab', { name: '已收货' }).click()
-  await expect(list(page).locator(`[data-order="${received}"] [data-test="order-state"]`)).toHaveText(
-    '已收货',
-  )
+  await expect(
+    list(page).locator(`[data-order="${received}"] [data-test="order-no-row"] [data-test="state"]`),
+  ).toHaveText('已收货')
 
   // a deletion
   await list(page).getByRole('tab', { name: '待付款' }).click()

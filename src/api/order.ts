@@ -161,6 +161,68 @@ export function saveOrderReturnApi(params: OrderReturnParams, options: RequestOp
   return post<ReplyEnvelope>('/api/Order/SaveOrderReturnApi', params, options)
 }
 
+/** One return order of the return list. */
+export interface ReturnOrderRecord {
+  OrderNo?: string
+  /** 1 not yet audited, 2 approved, 0 refused (number or text). */
+  Status?: number | string | null
+  AddTime?: string
+  /** The order the goods are returned from. */
+  YOrderNo?: string
+  /** How the refund is paid. */
+  PayType?: string
+  TaxAmount?: number | string | null
+  Remark?: string | null
+  [field: string]: unknown
+}
+
+/** The audit-state codes of the return list (99 all). */
+export type ReturnQueryStatus = 99 | 1 | 2 | 0
+
+export interface OrderReturnListParams {
+  userId: string
+  entid: string
+  status: ReturnQueryStatus
+  pageIndex: number
+  pageSize: number
+  searchVal: ''
+  startData: ''
+  endData: ''
+}
+
+export interface OrderReturnListReply extends ReplyEnvelope {
+  dataList?: ReturnOrderRecord[] | null
+}
+
+export function getOrderReturnListApi(
+  params: OrderReturnListParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<OrderReturnListReply>('/api/Order/GetOrderReturnList', params, options)
+}
+
+/** One goods line of a return order. */
+export interface ReturnLine {
+  OrderNo?: string
+  GoodsCode?: string
+  GoodsName?: string
+  /** Quantity of the order line the goods are returned from. */
+  YQuantity?: number | string
+  /** Quantity already returned. */
+  ReturnNum?: number | string
+  /** Shown as the quantity applied for (which field holds it is to be settled with the back end). */
+  OrderSn?: number | string
+  [field: string]: unknown
+}
+
+export interface OrderReturnDetailReply extends ReplyEnvelope {
+  dataList?: ReturnLine[] | null
+}
+
+export function getOrderReturnDetailApi(params: OrderQueryDtParams, options: RequestOptions = AUTH_LOADING) {
+  return post<OrderReturnDetailReply>('/api/Order/GetOrderReturnDetail', params, options)
+}
+
 export function orderQueryDtApi(params: OrderQueryDtParams, options: RequestOptions = AUTH_LOADING) {
   return post<OrderQueryDtReply>('/api/Order/OrderQueryDt', params, options)
 }

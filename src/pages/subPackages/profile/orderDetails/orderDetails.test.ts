@@ -262,7 +262,9 @@ describe('buy again and returns', () => {
     await button(w, '确定退货').trigger('click')
     await flushPromises()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '超出可退数量', icon: 'none' })
-    expect(w.find('[data-test=return-check] .van-checkbox__icon').classes()).toContain('van-checkbox__icon--checked')
+    expect(w.find('[data-test=return-check] .van-checkbox__icon').classes()).toContain(
+      'van-checkbox__icon--checked',
+    )
     vi.mocked(saveOrderReturnApi).mockResolvedValueOnce({ success: true, message: '已提交' })
     await button(w, '确定退货').trigger('click')
     await flushPromises()
