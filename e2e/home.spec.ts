@@ -19,6 +19,9 @@ test('signed out: the prompt at once, goods at "登录可见", and the sign-in p
   const home = page.locator(HOME)
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您暂未登录，请先登录！')
+  // the floors are asked for once the first slide has painted
+  await expect(home.locator('.carousel img').first()).toHaveJSProperty('complete', true)
+  await page.clock.runFor(100)
   await expect(home.locator('[data-floor="1"] [data-test="goods-card"]')).toHaveCount(6)
   for (const price of await home.locator('[data-test="card-price"]').all())
     await expect(price).toHaveText('登录可见')
@@ -30,7 +33,7 @@ test('signed out: the prompt at once, goods at "登录可见", and the sign-in p
     source: 'APP',
   })
 
-  await page.clock.runFor(1900)
+  await page.clock.runFor(1800)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
   await page.clock.runFor(200)
   await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)

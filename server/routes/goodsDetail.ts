@@ -75,6 +75,12 @@ function detailData(db: Db): DetailData {
   }))
 }
 
+/** Replaces the leaflet HTML of a goods item. */
+export function setLeaflet(db: Db, articleId: number, html: string): void {
+  const goods = detailData(db).fixture.goods
+  goods[String(articleId)] = { ...goods[String(articleId)], Leaflet: html }
+}
+
 /** The customer's favourite entries, newest first. */
 export function favouritesOf(db: Db, userId: string): Favourite[] {
   return detailData(db)

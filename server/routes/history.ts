@@ -90,9 +90,6 @@ export function recordBrowse(db: Db, userId: string | undefined, goodsId: number
 export const historyArea = defineArea({
   name: 'history',
   init: (db) => void historyData(db),
-  seeds: {
-    browseEmpty: (db) => void (historyData(db).browse[DEMO] = []),
-  },
   operations: [
     {
       path: '/api/Goods/GetGoodsBrowseList',

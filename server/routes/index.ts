@@ -15,6 +15,7 @@ import { catalogueArea } from './catalogue.ts'
 import { serviceArea } from './service.ts'
 import { moneyArea } from './money.ts'
 import { activityArea } from './activity.ts'
+import { activitySettleArea } from './activitySettle.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
@@ -40,6 +41,7 @@ export const areas: Area[] = [
   serviceArea,
   moneyArea,
   activityArea,
+  activitySettleArea,
   integralArea,
   signInArea,
   userCenterArea,

@@ -36,11 +36,47 @@ export function packageStep(zbz: unknown): number {
 
 type Flag = 'on' | 'off' | 'neither'
 
-/** Quantity control, compared loosely: 1 and "1" on; 0, "0" and "" off; anything else neither. */
-function controlFlag(value: unknown): Flag {
+/**
+ * How the variants read the goods' fields: `flag` "exact" takes 1 and "1" as quantity control on,
+ * 0, "0" and "" as off, anything else as neither; "number" takes the flag's number (1 on, 0 off).
+ * `withoutControl` off applies the minimum purchase only under quantity control (the purchase panel).
+ */
+export interface MinimumRule {
+  flag?: 'exact' | 'number'
+  withoutControl?: boolean
+}
+
+function controlFlag(value: unknown, reading: MinimumRule['flag']): Flag {
+  if (reading === 'number') {
+    const n = Number(value)
+    return n === 1 ? 'on' : n === 0 ? 'off' : 'neither'
+  }
   if (value === 1 || value === '1') return 'on'
   if (value === 0 || value === '0' || value === '') return 'off'
   return 'neither'
+}
+
+/**
+ * The minimum-purchase quantity of goods: `start` is the first quantity (also the least the quantity
+ * accepts) and `unit` the package it keeps (a package of 0 is 1 where the minimum goes up to whole packages).
+ * Under quantity control with a minimum above one package, the minimum goes up to whole packages.
+ */
+export function minimumQuantity(
+  g: { control: unknown; minBuy: unknown; pack: unknown },
+  rule: MinimumRule = {},
+): { start: number; unit: number } {
+  const c = controlFlag(g.control, rule.flag ?? 'exact')
+  const m = num(g.minBuy)
+  const z = num(g.pack)
+  const withoutControl = rule.withoutControl ?? true
+  if (c === 'on' && m === 1) return { start: z, unit: z }
+  if (withoutControl && c === 'off' && m > 1) return { start: m, unit: z }
+  if (withoutControl && c === 'off' && m === 1) return { start: 1, unit: z }
+  if (c === 'on' && z < m) {
+    const unit = z === 0 ? 1 : z
+    return { start: Math.ceil(m / unit) * unit, unit }
+  }
+  return { start: z, unit: z }
 }
 
 export interface PurchaseQuantity {
@@ -49,22 +85,12 @@ export interface PurchaseQuantity {
   step: number
 }
 
+/** The minimum purchase of a goods list line, with the step of its quantity. */
 export function minimumPurchaseQuantity(
   g: Pick<GoodsRecord, 'IsNumControl' | 'MinBuyNum' | 'Zbz'>,
 ): PurchaseQuantity {
-  const c = controlFlag(g.IsNumControl)
-  const m = num(g.MinBuyNum)
-  const z = num(g.Zbz)
-  const step = packageStep(g.Zbz)
-  let start: number
-  if (c === 'on' && m === 1) start = z
-  else if (c === 'off' && m > 1) start = m
-  else if (c === 'off' && m === 1) start = 1
-  else if (c === 'on' && z < m) {
-    const pack = z === 0 ? 1 : z
-    start = Math.ceil(m / pack) * pack
-  } else start = z
-  return { start, step }
+  const { start } = minimumQuantity({ control: g.IsNumControl, minBuy: g.MinBuyNum, pack: g.Zbz })
+  return { start, step: packageStep(g.Zbz) }
 }
 
 /** A typed quantity rounded down to whole packages, at least one package; a whole multiple stays. */

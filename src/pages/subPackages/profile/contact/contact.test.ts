@@ -58,6 +58,15 @@ describe('contact page', () => {
     expect(rows(w)).toEqual(expected)
   })
 
+  it('picks up a service line that arrives after the show', async () => {
+    appData.WEB_CONFIG.IndexPhone = ''
+    const w = await show()
+    expect(w.find('[data-test="service-phone"]').attributes('href')).toBeUndefined()
+    appData.WEB_CONFIG.IndexPhone = '0571-88886666'
+    await flushPromises()
+    expect(w.find('[data-test="service-phone"]').text()).toBe('0571-88886666')
+  })
+
   it('keeps the rows on a refused reply, and shows none without contacts', async () => {
     const w = await show()
     vi.mocked(api.getUserCenterApi).mockResolvedValue({ success: false, message: '服务器繁忙' })
