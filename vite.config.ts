@@ -9,6 +9,7 @@ import { rpx } from './build/postcss-rpx.ts'
 import { localFonts } from './build/postcss-local-fonts.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { preloadPage } from './build/preloadPage.ts'
+import { frameGuard } from './build/frameGuard.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => {
         control: (server) =>
           server === 'dev' ? process.env.STANDIN_CONTROL !== '0' : process.env.STANDIN_CONTROL === '1',
       }),
+      // after the stand-in: only the app's own files get the frame headers
+      frameGuard(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx(), localFonts()] } },

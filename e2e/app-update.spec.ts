@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures'
+import { serveHttpsPackage } from './httpsPackage'
 
 // runs against the build with the development platform setting "android"
 const UPDATE = '[data-page="pages/subPackages/profile/appUpdate/appUpdate"]'
@@ -6,6 +7,11 @@ const LOGIN = '[data-page="pages/subPackages/login/login"]'
 
 test('a newer version opens the update page over the current page with its fade', async ({ page, standIn, errors: _ }) => {
   await standIn.seed('newerVersion')
+  await page.route('**/api/Img/AppUpdateEdition', async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.obj.DownloaUrl = 'https://evil.example/api/Upload/app/kestrane-1.0.9.apk'
+    await route.fulfill({ json: reply })
+  })
   const packageRequests: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('.apk')) packageRequests.push(r.url())
@@ -28,7 +34,7 @@ test('a newer version opens the update page over the current page with its fade'
   expect(lookups.map((c) => c.body)).toEqual([{}, {}])
   expect(lookups.map((c) => c.token)).toEqual([undefined, undefined])
 
-  // the stand-in's package is not on the configured server over https: never fetched
+  // a package address off the configured server's host: never fetched
   const button = update.locator('[data-update-button]')
   await button.click()
   await expect(button).toHaveText('开始下载')
@@ -95,4 +101,46 @@ test('a reload on the update page shows one update page, with the home tab benea
   await expect(update).toHaveCount(1)
   await page.goBack()
   await expect(page.locator('.van-dialog').getByText('确定退出吗？')).toBeVisible()
+})
+
+test.describe('a package over https on the base’s host', () => {
+  test.use({ ignoreHTTPSErrors: true })
+
+  test('is downloaded with its progress, then handed to the installer the browser does not have', async ({
+    page,
+    standIn,
+    errors: _,
+  }) => {
+    const pkg = await serveHttpsPackage()
+    try {
+      await standIn.seed('newerVersion')
+      // the stand-in answers with its package path; here it is served over https on another port of the host
+      await page.route('**/api/Img/AppUpdateEdition', async (route) => {
+        const reply = await (await route.fetch()).json()
+        reply.obj.DownloaUrl = pkg.url
+        await route.fulfill({ json: reply })
+      })
+      await openApp(page, 'pages/subPackages/login/login')
+      const update = page.locator(UPDATE)
+      const button = update.locator('[data-update-button]')
+      await button.evaluate((el) => {
+        const seen = ((window as unknown as { buttonTexts: string[] }).buttonTexts = [] as string[])
+        new MutationObserver(() => seen.push(el.textContent?.trim() ?? '')).observe(el, {
+          subtree: true,
+          characterData: true,
+          childList: true,
+        })
+      })
+      await button.click()
+      await expect(button).toHaveText('下载成功', { timeout: 10_000 })
+      const texts = await page.evaluate(() => (window as unknown as { buttonTexts: string[] }).buttonTexts)
+      expect(texts[0]).toBe('开始下载')
+      expect(texts.filter((t) => /^\d+%$/.test(t)).length).toBeGreaterThan(1)
+      expect(texts.at(-1)).toBe('下载成功')
+      await expect(update.getByText('浏览器中无法安装应用').first()).toBeVisible()
+      expect(pkg.requests).toEqual([new URL(pkg.url).pathname])
+    } finally {
+      await pkg.close()
+    }
+  })
 })

@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures'
 import { signedInDemo as signIn } from './customer'
-import { built, topPage } from './pages/Stack'
+import { topPage } from './pages/Stack'
 import { LoginPage } from './pages/LoginPage'
 
 const HOME = '[data-page="pages/home/home"]'
@@ -19,6 +19,9 @@ test('signed out: the prompt at once, goods at "登录可见", and the sign-in p
   const home = page.locator(HOME)
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您暂未登录，请先登录！')
+  // the floors are asked for once the first slide has painted
+  await expect(home.locator('.carousel img').first()).toHaveJSProperty('complete', true)
+  await page.clock.runFor(100)
   await expect(home.locator('[data-floor="1"] [data-test="goods-card"]')).toHaveCount(6)
   for (const price of await home.locator('[data-test="card-price"]').all())
     await expect(price).toHaveText('登录可见')
@@ -30,11 +33,10 @@ test('signed out: the prompt at once, goods at "登录可见", and the sign-in p
     source: 'APP',
   })
 
-  await page.clock.runFor(1900)
+  await page.clock.runFor(1800)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
   await page.clock.runFor(200)
-  if (built(LOGIN)) await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
-  else await expect(page.locator('.van-toast')).toContainText(`页面不存在：${LOGIN}`)
+  await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
 })
 
 test('signed in: floors, the account notice once with its certificate warnings, banned goods, a card to the detail', async ({
@@ -146,8 +148,7 @@ test('signed out, taps that need a customer open the prompt; a goods floor\'s "�
 
   await home.locator('[data-floor="1"] .more').click()
   await settle()
-  if (built(FLOOR_GOODS)) await expect(topPage(page)).toHaveAttribute('data-page', FLOOR_GOODS)
-  else await expect(page.locator('.van-toast')).toContainText(`页面不存在：${FLOOR_GOODS}`)
+  await expect(topPage(page)).toHaveAttribute('data-page', FLOOR_GOODS)
 })
 
 test('signed in through the sign-in page: the home tab, the account notice once, and not again on coming back', async ({
@@ -155,7 +156,6 @@ test('signed in through the sign-in page: the home tab, the account notice once,
   standIn,
   errors: _,
 }) => {
-  test.skip(!built(LOGIN), 'the sign-in page is not built yet')
   const login = new LoginPage(page)
   await login.signIn()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')

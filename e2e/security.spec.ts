@@ -180,3 +180,17 @@ test('the sanitiser\u2019s hostile cases, in Chromium: each leaves only allowed 
   expect(errors.filter((e) => !refusedBase(e))).toEqual([])
   errors.length = 0
 })
+
+test('the app refuses to be framed by any site; the back end’s agreement pages stay frameable for the viewer', async ({
+  request,
+  baseURL,
+}) => {
+  for (const path of ['/', '/index.html']) {
+    const headers = (await request.get(path)).headers()
+    expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'")
+    expect(headers['x-frame-options'], path).toBe('DENY')
+  }
+  const agreement = await request.get(`${baseURL}//${encodeURIComponent('用户协议')}.html?time=1`)
+  expect(agreement.ok()).toBe(true)
+  expect(agreement.headers()['x-frame-options']).toBeUndefined()
+})

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedIn } from './session'
+import { topPage } from './pages/Stack'
+import { fromProfile } from './pages/ProfileTab'
 
 const ASK_TO_BUY = 'pages/subPackages/profile/askToBuy/askToBuy'
 const LEAVING_MSG = 'pages/subPackages/profile/leavingMsg/leavingMsg'
 const SERVER = 'pages/subPackages/profile/server/server'
 const CONTACT = 'pages/subPackages/profile/contact/contact'
 const LOGIN = 'pages/subPackages/login/login'
+const PROFILE = 'pages/profile/profile'
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
@@ -17,7 +20,7 @@ test('wanted goods: a save without "备注" is marked, a full one closes the pop
   errors: _,
 }) => {
   await signedIn(page)
-  await openApp(page, ASK_TO_BUY)
+  await fromProfile(page, { grid: '我的求购' }, ASK_TO_BUY)
   const requests = page.locator('[data-test="request"]')
   await expect(requests).toHaveCount(2)
   await expect(requests.nth(0)).toContainText('已联系厂家，预计下周到货')
@@ -101,4 +104,62 @@ test('signed out, each service page is replaced by the sign-in page and asks not
   }
   const asked = await standIn.calls()
   expect(asked.map((c) => c.path).filter((p) => /Users\/GetUserCenter|Messageboard|Goods\/(QueryReply|InsertReply)/.test(p))).toEqual([])
+})
+
+test('contact: the service line and the contacts by level, each with a tel: link', async ({
+  page,
+  standIn: _,
+  errors: __,
+}) => {
+  await signedIn(page)
+  const contact = await fromProfile(page, { grid: '联系我们' }, CONTACT)
+  await expect(contact.locator('[data-test="service-phone"]')).toHaveAttribute('href', 'tel:057188886666')
+  const rows = contact.locator('[data-test="contact"]')
+  await expect(rows).toHaveCount(5)
+  await expect(rows.locator('.contact__label')).toHaveText(['全国电话', '省级电话(投诉电话)', '市级电话', '专属业务员', '售后'])
+  await expect(rows.last().locator('a')).toHaveAttribute('href', 'tel:057187005555')
+  await expect(contact).toContainText('已经到底了！')
+  await page.goBack()
+  await onPage(page, PROFILE).locator('.grid__item', { hasText: '联系我们' }).click()
+  await expect(topPage(page).locator('[data-test="contact"]')).toHaveCount(5)
+})
+
+test('customer service: the representative, a refused empty message, a sent one, "查看留言" and "微信客服"', async ({
+  page,
+  context,
+  standIn,
+  errors: _,
+}) => {
+  const WECHAT = 'https://work.weixin.qq.com/kfid/kfc0000000000000000'
+  await context.route('https://work.weixin.qq.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>客服</title>' }),
+  )
+  await signedIn(page)
+  const server = await fromProfile(page, { grid: '我的客服' }, SERVER)
+  await expect(server).toContainText('您的专属客服：陈晓峰')
+  await expect(server.locator('[data-test="service-phone"]')).toHaveAttribute('href', 'tel:057188886666')
+
+  await server.getByRole('button', { name: '提交留言' }).click()
+  await expect(toast(page)).toHaveText('请输入留言内容')
+  await server.getByPlaceholder('您想说什么...').fill('请尽快安排发货')
+  await server.getByRole('button', { name: '提交留言' }).click()
+  await expect(toast(page)).toHaveText('留言成功')
+  await expect(server.getByPlaceholder('您想说什么...')).toHaveValue('')
+  const sent = await standIn.calls('/api/Messageboard/AddMessageBoard')
+  expect(sent.map((c) => c.body)).toEqual([
+    { userId: 'U1001', entid: 'E0001', content: '请尽快安排发货', type: '意见建议', mode: '留言' },
+  ])
+
+  const opened = context.waitForEvent('page')
+  await server.getByRole('button', { name: '微信客服' }).click()
+  const tab = await opened
+  await tab.waitForLoadState()
+  expect(tab.url()).toBe(WECHAT)
+  expect(await tab.evaluate(() => window.opener)).toBeNull()
+  await tab.close()
+
+  await server.getByRole('button', { name: '查看留言' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', LEAVING_MSG)
+  await topPage(page).getByRole('tab', { name: '我的反馈' }).click()
+  await expect(topPage(page).locator('[data-test="message"]').first()).toContainText('请尽快安排发货')
 })

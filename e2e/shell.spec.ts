@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs'
 import { test, expect, openApp } from './fixtures'
 import { Shell } from './pages/Shell'
 
-/** A page exists for the app as soon as its file does. */
-const built = (path: string) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
+/** A page address only these tests use: the app never has a page there. */
+const ABSENT = 'pages/e2e/absent/absent'
 
 const TABS = [
   ['首页', 'pages/home/home'],
@@ -12,7 +11,7 @@ const TABS = [
   ['我的', 'pages/profile/profile'],
 ] as const
 
-test('the app starts on the home tab, tab 0 selected, no badge, its not-built error inside the tab frame', async ({
+test('the app starts on the home tab, tab 0 selected, no badge, inside the tab frame', async ({
   page,
   standIn: _,
   errors: __,
@@ -23,7 +22,6 @@ test('the app starts on the home tab, tab 0 selected, no badge, its not-built er
   const top = shell.top
   await expect(top).toHaveAttribute('data-page', 'pages/home/home')
   await expect(top).toHaveAttribute('data-tab-frame', 'true')
-  if (!built('pages/home/home')) await expect(top).toContainText('页面不存在：pages/home/home')
 
   const bar = shell.tabBar
   await expect(bar).toBeVisible()
@@ -57,7 +55,7 @@ test('the app starts on the home tab, tab 0 selected, no badge, its not-built er
   expect(frameBottom).toBe(barTop)
 })
 
-test('the tab bar switches; every tab not built yet shows its error inside the tab frame', async ({
+test('the tab bar switches; each tab shows inside the tab frame', async ({
   page,
   standIn: _,
   errors: __,
@@ -68,7 +66,6 @@ test('the tab bar switches; every tab not built yet shows its error inside the t
     await shell.tab(text).click()
     const top = shell.top
     await expect(top).toHaveAttribute('data-page', path)
-    if (!built(path)) await expect(top).toContainText(`页面不存在：${path}`)
     await expect(top).toHaveAttribute('data-tab-frame', 'true')
     await expect(shell.selectedTab()).toHaveAttribute('data-tab-index', String(i))
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
@@ -92,29 +89,53 @@ test('an address typed into the running app opens alone; back from it still leav
 }) => {
   await page.goto('about:blank')
   await openApp(page)
-  await page.goto('/#/pages/profile/profile?from=typed')
-  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/profile/profile')
-  if (!built('pages/profile/profile'))
-    await expect(page.locator('[data-top="true"]')).toContainText('页面不存在：pages/profile/profile')
+  await page.goto('/#/pages/cart/cart?from=typed')
+  await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-page', 'pages/cart/cart')
   await expect(page.locator('[data-page]')).toHaveCount(1)
-  await expect(page.locator('[data-tab-bar] [aria-selected="true"]')).toHaveAttribute('data-tab-index', '3')
+  await expect(page.locator('[data-tab-bar] [aria-selected="true"]')).toHaveAttribute('data-tab-index', '2')
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })
 
-test('a shared address opens only that page, with the stack error where it is not built', async ({
+test('a shared address opens only that page; one the app has no page for shows the stack error alone', async ({
   page,
   standIn: _,
   errors: __,
 }) => {
-  await page.goto('about:blank')
-  await openApp(page, 'pages/subPackages/home/goods/goods?id=12')
-  await expect(page.locator('[data-page]')).toHaveCount(1)
   const top = page.locator('[data-top="true"]')
-  await expect(top).toHaveAttribute('data-page', 'pages/subPackages/home/goods/goods')
-  if (!built('pages/subPackages/home/goods/goods'))
-    await expect(top).toContainText('页面不存在：pages/subPackages/home/goods/goods')
-  await expect(page.locator('[data-tab-bar]')).toHaveCount(0)
-  await page.goBack()
-  await expect(page).toHaveURL('about:blank')
+  for (const [path, error] of [
+    ['pages/subPackages/home/goods/goods', undefined],
+    [ABSENT, `页面不存在：${ABSENT}`],
+  ] as const) {
+    await page.goto('about:blank')
+    await openApp(page, `${path}?id=12`)
+    await expect(page.locator('[data-page]')).toHaveCount(1)
+    await expect(top).toHaveAttribute('data-page', path)
+    if (error) await expect(top).toHaveText(error)
+    await expect(page.locator('[data-tab-bar]')).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  }
+})
+
+test('a tab whose page failed to load offline shows the failure in the tab frame and loads when opened again', async ({
+  page,
+  standIn: _,
+  errors,
+}) => {
+  await openApp(page)
+  const shell = new Shell(page)
+  await page.route(/\/assets\/classify-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  await shell.tab('分类').click()
+  await expect(shell.top).toHaveAttribute('data-page', 'pages/classify/classify')
+  await expect(shell.top).toHaveAttribute('data-tab-frame', 'true')
+  await expect(shell.top).toContainText('页面加载失败，请检查网络后重试')
+  await page.unroute(/\/assets\/classify-[^/]*\.js$/)
+  await shell.tab('首页').click()
+  await shell.tab('分类').click()
+  await expect(shell.top.locator('[data-test=first-tile]').first()).toBeVisible()
+  await expect(shell.top).not.toContainText('页面加载失败')
+  // the refused chunk is reported as a failed import, nothing else
+  expect(errors.every((e) => /dynamically imported module|Importing a module script failed/.test(e))).toBe(true)
+  errors.length = 0
 })

@@ -3,6 +3,8 @@ import { fail, int, ok, text, type ApiRequest, type Db } from '../core.ts'
 import { catalogue, goodsRecord, type StandInCategory, type StandInGoods } from '../catalogue.ts'
 import { priceLevelOf, users } from '../users.ts'
 import { purchasedIds } from './catalogue.ts'
+import { favouriteGoods } from './goodsDetail.ts'
+import { recentPurchases } from './history.ts'
 
 /** The shop's category channel. */
 const CATEGORY_CHANNEL = 7
@@ -114,12 +116,13 @@ export const goods = defineArea({
         const pageSize = int(req.body.pageSize)
         if (pageIndex < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return fail('分页参数错误')
         const level = priceLevelOf(req, db)
-        const rows = knownEnterprise(db, entId) ? sortAndNarrow(req, db, selectGoods(req, db, level), level) : []
+        const rows = chosenGoods(req, db, entId, level)
         const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+        const recent = text(req.body.collection) !== 'Y' && text(req.body.IsBuyHis) === 'Y'
         return ok({
           list: [
             {
-              GoodsInfo: page.map((g) => ({ ...goodsRecord(g, level), IsBuyHis: 'N' })),
+              GoodsInfo: page.map((g) => ({ ...goodsRecord(g, level), IsBuyHis: recent ? 'Y' : 'N' })),
               PageCount: Math.ceil(rows.length / pageSize),
             },
           ],
@@ -133,6 +136,14 @@ export const goods = defineArea({
     },
   ],
 })
+
+/** The customer's favourites (`collection` "Y"), recent purchases (`IsBuyHis` "Y"), else the shop's goods. */
+function chosenGoods(req: ApiRequest, db: Db, entId: string, level: string): StandInGoods[] {
+  const userId = req.session?.userId
+  if (text(req.body.collection) === 'Y') return favouriteGoods(db, userId)
+  if (text(req.body.IsBuyHis) === 'Y') return recentPurchases(db, userId)
+  return knownEnterprise(db, entId) ? sortAndNarrow(req, db, selectGoods(req, db, level), level) : []
+}
 
 // ---- Search results: sort tags and the purchase-history condition ----
 

@@ -3,6 +3,7 @@ import { fail, fixture, ok, part, text, type ApiRequest, type Db } from '../core
 import { catalogue, goodsById, goodsRecord, type StandInGoods } from '../catalogue.ts'
 import { currentUser, priceLevelOf } from '../users.ts'
 import { encodeRichText } from './home.ts'
+import { recordBrowse } from './history.ts'
 
 interface DetailExtra {
   Generic?: string
@@ -48,12 +49,36 @@ interface DetailData {
   nextFavouriteId: number
 }
 
+/** Goods the other journeys mark and unmark themselves: never among the demo favourites. */
+const UNMARKED = new Set([10001, 10024])
+const DEMO_FAVOURITES = 25
+
+/** The demo customer's favourites: the last goods of the shop, two pages of 20. */
+function demoFavourites(db: Db): Favourite[] {
+  return catalogue(db)
+    .goods.filter((g) => g.Limit !== 'Y' && !UNMARKED.has(g.Article_Id))
+    .sort((a, b) => b.Sort - a.Sort || b.Article_Id - a.Article_Id)
+    .slice(0, DEMO_FAVOURITES)
+    .map((g, i) => ({
+      Id: 6001 + i,
+      UserId: 'U1001',
+      Article_Id: g.Article_Id,
+      AddTime: '2026-12-01T08:00:00.000Z',
+    }))
+}
+
 function detailData(db: Db): DetailData {
   return part(db, 'goodsDetail', () => ({
     fixture: fixture<DetailFixture>('goods-detail'),
-    favourites: [],
+    favourites: demoFavourites(db),
     nextFavouriteId: 7001,
   }))
+}
+
+/** Replaces the leaflet HTML of a goods item. */
+export function setLeaflet(db: Db, articleId: number, html: string): void {
+  const goods = detailData(db).fixture.goods
+  goods[String(articleId)] = { ...goods[String(articleId)], Leaflet: html }
 }
 
 /** The customer's favourite entries, newest first. */
@@ -61,6 +86,12 @@ export function favouritesOf(db: Db, userId: string): Favourite[] {
   return detailData(db)
     .favourites.filter((f) => f.UserId === userId)
     .sort((a, b) => b.Id - a.Id)
+}
+
+/** The goods of the customer's favourites, newest first (none signed out). */
+export function favouriteGoods(db: Db, userId: string | undefined): StandInGoods[] {
+  if (!userId) return []
+  return favouritesOf(db, userId).flatMap((f) => goodsById(db, f.Article_Id) ?? [])
 }
 
 function defaultLeaflet(g: StandInGoods, generic: string): string {
@@ -138,6 +169,7 @@ export const goodsDetail = defineArea({
         if (userId && userId !== req.session?.userId) return fail('用户信息不符')
         const g = goodsById(db, text(req.body.articleId))
         if (!g) return fail('商品不存在或已下架')
+        recordBrowse(db, req.session?.userId, g.Article_Id)
         return ok({ goodsModel: goodsModel(req, db, g) })
       },
     },

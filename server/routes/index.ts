@@ -7,17 +7,21 @@ import { home } from './home.ts'
 import { goodsDetail } from './goodsDetail.ts'
 import { cart } from './cart.ts'
 import { ordersArea } from './orders.ts'
+import { returnsArea } from './returns.ts'
 import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
 import { catalogueArea } from './catalogue.ts'
 import { serviceArea } from './service.ts'
+import { moneyArea } from './money.ts'
 import { activityArea } from './activity.ts'
+import { activitySettleArea } from './activitySettle.ts'
 import { integralArea } from './integral.ts'
 import { signInArea } from './signIn.ts'
 import { userCenterArea } from './userCenter.ts'
 import { lotteryArea } from './lottery.ts'
 import { memberArea } from './member.ts'
+import { historyArea } from './history.ts'
 
 /** Every area of the stand-in. */
 export const areas: Area[] = [
@@ -27,6 +31,7 @@ export const areas: Area[] = [
   goods,
   cart,
   ordersArea,
+  returnsArea,
   editionArea,
   bindingArea,
   settle,
@@ -34,10 +39,13 @@ export const areas: Area[] = [
   goodsDetail,
   catalogueArea,
   serviceArea,
+  moneyArea,
   activityArea,
+  activitySettleArea,
   integralArea,
   signInArea,
   userCenterArea,
   lotteryArea,
   memberArea,
+  historyArea,
 ]

@@ -128,7 +128,8 @@ export function addressesOf(db: Db, userId: string): AddressRecord[] {
   return (data(db).addresses[userId] ??= [])
 }
 
-function termsOf(db: Db, code: string): Terms | undefined {
+/** The delivery terms of a carrier code; the empty code has the terms of no carrier. */
+export function termsOf(db: Db, code: string): Terms | undefined {
   const d = data(db)
   if (code === '') return d.noCarrierTerms
   const c = d.carriers.find((x) => x.LogisticsCode === code)
@@ -236,6 +237,23 @@ export const settle = defineArea({
     slowGeneration: (db) => void (data(db).generationPolls = 8),
     /** U1001 has no delivery address. */
     noAddress: (db) => void data(db).addresses.U1001?.splice(0),
+    /** U1001's first two addresses are both marked default (the last of them is current). */
+    twoDefaultAddresses: (db) => {
+      const list = data(db).addresses.U1001 ?? []
+      for (const a of list.slice(0, 2)) a.IsDefault = 1
+    },
+    /** U1001's default moves to the last address. */
+    moveDefaultAddress: (db) => {
+      const list = data(db).addresses.U1001 ?? []
+      list.forEach((a, i) => (a.IsDefault = i === list.length - 1 ? 1 : 0))
+    },
+    /** The carriers of the activity journeys: "韵达快递" the default (postage 10, minimum 50, free from 200). */
+    activityCarriers: (db) => {
+      data(db).carriers = [
+        { LogisticsName: '顺丰速运', LogisticsCode: 'SF', IsDefault: 'N', postage: 20, giveAmount: 300, xzAmount: 2000 },
+        { LogisticsName: '韵达快递', LogisticsCode: 'YD', IsDefault: 'Y', postage: 10, giveAmount: 50, xzAmount: 200 },
+      ]
+    },
   },
   operations: [
     customerOperation('/api/Address/GetUserAddress', ['userId', 'entid'], (user, _req, db) =>

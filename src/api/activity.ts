@@ -103,3 +103,100 @@ export function getCouponApi(
 ) {
   return post<ReplyEnvelope>('/api/Coupon/GetCoupon', params, options)
 }
+
+/** One group-buying activity. */
+export interface SpellGroupRecord {
+  articleId?: string
+  imgUrl?: string
+  goodsName?: string
+  drugFactory?: string
+  drugSpec?: string
+  Package_Unit?: string
+  ValDate?: string
+  population?: number | string
+  maxGoodsNum?: number | string
+  clientMinNum?: number | string
+  clientMaxNum?: number | string
+  startTime?: string
+  endTime?: string
+  Describe?: string
+  /** The group-buying unit price. */
+  price?: number | string
+  fabh?: string
+  Limit?: string
+}
+
+export interface SpellGroupListParams {
+  userId: string
+  entId: string
+  source: 'PC'
+  goodsList: ''
+}
+
+export interface SpellGroupListReply extends ReplyEnvelope {
+  list?: SpellGroupRecord[] | null
+}
+
+export function getSpellGroupList(
+  params: SpellGroupListParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
+  return post<SpellGroupListReply>('/api/PinTuan/GetSpellGroupList', params, options)
+}
+
+/** The presale and free-shipping saves: one goods line of an activity. */
+export interface ActivityOrderParams {
+  articleId: string
+  activityId: string
+  quantity: string
+  payId: string | number
+  contact: string
+  phone: string
+  address: string
+  logisticsCode: string
+  logisticsName: string
+  remark: string
+}
+
+/** Reply of the presale and free-shipping saves: `dataModel` is the new order's number. */
+export interface ActivityOrderReply extends ReplyEnvelope {
+  dataModel?: string | number
+}
+
+export function savePreSaleGoods(
+  params: ActivityOrderParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
+  return post<ActivityOrderReply>('/api/Activity/SavePreSaleGoods', params, options)
+}
+
+export function saveActivityGoodsToDBY(
+  params: ActivityOrderParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
+  return post<ActivityOrderReply>('/api/Activity/SaveActivityGoodsToDBY', params, options)
+}
+
+export interface SpellGroupOrderParams {
+  userId: string
+  entId: string
+  fabh: string
+  quantity: string
+  payId: string | number
+  accept_name: string
+  telphone: string
+  address: string
+  remark: string
+  logisticsCode: string
+}
+
+export interface SpellGroupOrderReply extends ReplyEnvelope {
+  orderNo?: string | number
+}
+
+export function saveSpellGroupGoodsNew(
+  params: SpellGroupOrderParams,
+  options: RequestOptions = { auth: true, loading: true },
+) {
+  return post<SpellGroupOrderReply>('/api/PinTuan/SaveSpellGroupGoodsNew', params, options)
+}

@@ -171,3 +171,31 @@ export function getGoodsListApi(
 ) {
   return post<GoodsListReply>('/api/Goods/GetGoodsList', params, options)
 }
+
+/** One entry of the browsing history. */
+export interface BrowseRecord {
+  /** The goods id, as sent. */
+  Articleid?: string | number
+  ImgUrl?: string | null
+  GoodsName?: string
+  /** The time of the last view, as the server writes it. */
+  Lastmodifytime?: string
+}
+
+export interface GoodsBrowseListParams {
+  searchVal: string
+  pageIndex: number
+  pageSize: number
+}
+
+export interface GoodsBrowseListReply extends ReplyEnvelope {
+  list?: BrowseRecord[] | null
+}
+
+/** The browsing history of the session's customer: no ids are sent, the token says who. */
+export function getGoodsBrowseListApi(
+  params: GoodsBrowseListParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<GoodsBrowseListReply>('/api/Goods/GetGoodsBrowseList', params, options)
+}

@@ -14,6 +14,8 @@ describe('WebViewFrame', () => {
     ['pages/home/home'],
     ['alipays://platformapi/startapp'],
     ['ftp://files.example/a'],
+    ['http://user:pass@127.0.0.1/'],
+    ['https://user@bank.example/'],
     [''],
   ])('refuses %j: no frame, the error text, an error event', (src) => {
     const w = mount(WebViewFrame, { props: { src } })

@@ -76,3 +76,9 @@ export function preloadImage(url: string): void {
   link.fetchPriority = 'high'
   document.head.appendChild(link)
 }
+
+/** Resolves once the browser has painted the current changes (the frame after the next). */
+export function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return new Promise((r) => setTimeout(r))
+  return new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
+}

@@ -20,6 +20,7 @@ export const getNetworkType = vi.fn(async () => ({ networkType: 'wifi' as string
 export const currentNetworkType = vi.fn((): string => 'wifi')
 export const launchPath = vi.fn((): string => 'pages/home/home')
 export const preloadImage = vi.fn((_url: string) => undefined)
+export const afterPaint = vi.fn(async () => undefined)
 export const onNetworkStatusChange = vi.fn((_fn: unknown) => () => undefined)
 export const lockOrientation = vi.fn(async (_o: string) => undefined)
 export const installShare = vi.fn()

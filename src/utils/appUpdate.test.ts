@@ -55,8 +55,15 @@ describe('isTrustedPackageUrl', () => {
     expect(isTrustedPackageUrl(url)).toBe(trusted)
   })
 
-  it('accepts nothing while the server itself is on plain http', () => {
-    expect(isTrustedPackageUrl('https://127.0.0.1:4180/k.apk', 'http://127.0.0.1:4180/')).toBe(false)
+  it.each([
+    ['https://127.0.0.1:4443/k.apk', true],
+    ['https://127.0.0.1/k.apk', true],
+    ['http://127.0.0.1:4180/k.apk', false],
+    ['https://localhost:4443/k.apk', false],
+    ['https://127.0.0.2:4443/k.apk', false],
+    ['https://u:p@127.0.0.1:4443/k.apk', false],
+  ])('behind the plain-http base http://127.0.0.1:4180/: %s → %s', (url, trusted) => {
+    expect(isTrustedPackageUrl(url, 'http://127.0.0.1:4180/')).toBe(trusted)
   })
 })
 

@@ -44,8 +44,9 @@ export function compareVersion(a: string, b: string): 1 | -1 | 0 {
 }
 
 /**
- * A package address is accepted only over https on the configured server's origin, checked on the parsed
- * address (never by substring), and never with credentials in it.
+ * A package address is accepted only over https on the configured server's host, checked on the parsed
+ * address (never by substring), and never with credentials in it. Behind an https base the port is the
+ * base's too; behind a plain-http base the https service of the same host has a port of its own.
  */
 export function isTrustedPackageUrl(url: unknown, base: string = config.BASE_URL): boolean {
   if (typeof url !== 'string' || !url) return false
@@ -58,7 +59,8 @@ export function isTrustedPackageUrl(url: unknown, base: string = config.BASE_URL
     return false
   }
   if (target.protocol !== 'https:' || target.username || target.password) return false
-  return target.origin === server.origin
+  if (target.hostname !== server.hostname) return false
+  return server.protocol !== 'https:' || target.port === server.port
 }
 
 /** The store page of the app, from the store app id of the lookup address. */

@@ -14,7 +14,6 @@ import {
   isAllSelected,
   isGift,
   keyedDebounce,
-  minGoodsNum,
   selectedCartIds,
   settlementList,
   shareGifts,
@@ -61,26 +60,6 @@ describe('line tests', () => {
   ] as [Partial<CartLine>, boolean, boolean][])('%o: disabled %s, gift %s', (fields, disabled, gifted) => {
     expect(goodsIsDiabled(line('1', fields))).toBe(disabled)
     expect(isGift(line('1', fields))).toBe(gifted)
-  })
-})
-
-describe('minimum quantity of a plain line', () => {
-  it.each([
-    // IsNumControl, MinBuyNum, MinPackage → minimum, package kept
-    [1, 7, 5, 10, 5],
-    [0, 3, 5, 3, 5],
-    [1, 1, 6, 6, 6],
-    [1, 1, 0, 0, 0],
-    [1, 4, 0, 4, 1],
-    [0, 1, 10, 1, 10],
-    [1, 5, 10, 10, 10],
-    [0, 0, 10, 10, 10],
-    ['1', '12', 5, 15, 5],
-  ])('control %s, buy %s, package %s → %s', (IsNumControl, MinBuyNum, MinPackage, min, pack) => {
-    expect(minGoodsNum({ IsNumControl, MinBuyNum: Number(MinBuyNum), MinPackage })).toEqual({
-      min,
-      MinPackage: pack,
-    })
   })
 })
 
@@ -207,12 +186,17 @@ describe('grouping a cart reply', () => {
       GoodsList: [...junk, line('P1')],
       ActivityCart: [
         ...junk,
-        activity('M', 'DMZ', [...junk, line('M1')], { GiftActQuantity: 1, GiftList: [...junk, gift('g1', 3.5)] }),
+        activity('M', 'DMZ', [...junk, line('M1')], {
+          GiftActQuantity: 1,
+          GiftList: [...junk, gift('g1', 3.5)],
+        }),
       ],
     })
     expect(groups.map((g) => g.list.map((l) => l.cartId))).toEqual([['M1'], ['P1']])
     expect(groups[0]!.gifts.list.map((g) => [g.GoodsId, g.checked, g.num])).toEqual([['g1', true, 1]])
-    expect(applyPricing(groups, { ActivityCart: [...junk, { ActivityId: 'M', ActivityType: 'DMZ' }] })).toEqual({
+    expect(
+      applyPricing(groups, { ActivityCart: [...junk, { ActivityId: 'M', ActivityType: 'DMZ' }] }),
+    ).toEqual({
       totalAmount: 0,
       discountsAmount: 0,
       actuallyAmount: 0,

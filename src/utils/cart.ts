@@ -2,6 +2,7 @@
 import { accAdd, accDiv, accMul, imageUrlComplete, priceFormat, subtr } from '@/utils'
 import type { ActivityCart, ActivityGift, CartGroup, CartLine, PromCartModel } from '@/api/cart'
 import { recordList } from '@/api/serverValues'
+import { minimumQuantity, packageStep } from '@/utils/quantity'
 
 /** Loose test of a server value for zero: 0, "0", "" and null all count. */
 function isZero(v: unknown): boolean {
@@ -16,33 +17,6 @@ export function goodsIsDiabled(line: CartLine): boolean {
 /** Gift lines ("HG", "ZP") are priced and settled but not counted, edited or deleted. */
 export function isGift(line: CartLine): boolean {
   return line.ShowFaType === 'HG' || line.ShowFaType === 'ZP'
-}
-
-/** Step of a line's quantity box: its package, 1 when that is 0 or missing. */
-export function packageStep(line: Pick<CartLine, 'MinPackage'>): number {
-  const p = Math.trunc(Number(line.MinPackage))
-  return p > 0 ? p : 1
-}
-
-/**
- * Minimum quantity of a plain line. Gives the minimum and the package size the line keeps
- * (a package of 0 becomes 1 where the minimum is brought up to whole packages).
- */
-export function minGoodsNum(line: Pick<CartLine, 'IsNumControl' | 'MinBuyNum' | 'MinPackage'>): {
-  min: number
-  MinPackage: number
-} {
-  const control = Number(line.IsNumControl)
-  const buy = Number(line.MinBuyNum)
-  const pack = Number(line.MinPackage ?? 0)
-  if (control === 1 && buy === 1) return { min: pack, MinPackage: pack }
-  if (control === 0 && buy > 1) return { min: buy, MinPackage: pack }
-  if (control === 0 && buy === 1) return { min: 1, MinPackage: pack }
-  if (control === 1 && pack < buy) {
-    const unit = pack === 0 ? 1 : pack
-    return { min: Math.ceil(buy / unit) * unit, MinPackage: unit }
-  }
-  return { min: pack, MinPackage: pack }
 }
 
 /** Chooses the first `quantity` gifts with one unit each; the last gift takes what is left over. */
@@ -97,8 +71,11 @@ export function buildGroups(model: PromCartModel): CartGroup[] {
   const groups: CartGroup[] = []
   for (const raw of recordList(model.GoodsList)) {
     if (raw.GoodsType !== 'SP') continue
-    const { min, MinPackage } = minGoodsNum(raw)
-    const line = prepareLine({ ...raw, MinPackage, MingoodsNum: min })
+    const { start, unit } = minimumQuantity(
+      { control: raw.IsNumControl, minBuy: raw.MinBuyNum, pack: raw.MinPackage },
+      { flag: 'number' },
+    )
+    const line = prepareLine({ ...raw, MinPackage: unit, MingoodsNum: start })
     groups.unshift({
       ActivityTaps: '',
       ActivityType: '',
@@ -215,7 +192,7 @@ export function amountsBar(amounts: CartAmounts, gifts: number): CartAmounts {
  * An emptied box gives the package size (and is not sent).
  */
 export function typedQuantity(line: CartLine, value: number | string): { quantity: number; send: boolean } {
-  const step = packageStep(line)
+  const step = packageStep(line.MinPackage)
   if (value === '' || value === null || value === undefined)
     return { quantity: Number(line.MinPackage) || step, send: false }
   const v = Math.trunc(Number(value))

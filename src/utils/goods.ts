@@ -4,6 +4,7 @@ import { appData } from '@/appData'
 import { getStorageSync } from '@/platform'
 import type { GoodsRecord } from '@/api/goods'
 import { listOrEmpty, num } from '@/api/serverValues'
+import { minimumQuantity, packageStep } from './quantity'
 
 /** The ban text of the pages that lay goods out themselves; the goods card shows "****". */
 export const BAN_TEXT = '禁销'
@@ -28,43 +29,18 @@ export function stockOf(value: unknown): number {
   return Math.trunc(num(value))
 }
 
-/** The step of a quantity: the whole-number package size, or 1 when that is 0, absent or no number. */
-export function packageStep(zbz: unknown): number {
-  const n = Math.trunc(Number(zbz))
-  return Number.isFinite(n) && n > 0 ? n : 1
-}
-
-type Flag = 'on' | 'off' | 'neither'
-
-/** Quantity control, compared loosely: 1 and "1" on; 0, "0" and "" off; anything else neither. */
-function controlFlag(value: unknown): Flag {
-  if (value === 1 || value === '1') return 'on'
-  if (value === 0 || value === '0' || value === '') return 'off'
-  return 'neither'
-}
-
 export interface PurchaseQuantity {
   /** The start quantity, also the smallest the quantity input accepts. */
   start: number
   step: number
 }
 
+/** The minimum purchase of a goods list line, with the step of its quantity. */
 export function minimumPurchaseQuantity(
   g: Pick<GoodsRecord, 'IsNumControl' | 'MinBuyNum' | 'Zbz'>,
 ): PurchaseQuantity {
-  const c = controlFlag(g.IsNumControl)
-  const m = num(g.MinBuyNum)
-  const z = num(g.Zbz)
-  const step = packageStep(g.Zbz)
-  let start: number
-  if (c === 'on' && m === 1) start = z
-  else if (c === 'off' && m > 1) start = m
-  else if (c === 'off' && m === 1) start = 1
-  else if (c === 'on' && z < m) {
-    const pack = z === 0 ? 1 : z
-    start = Math.ceil(m / pack) * pack
-  } else start = z
-  return { start, step }
+  const { start } = minimumQuantity({ control: g.IsNumControl, minBuy: g.MinBuyNum, pack: g.Zbz })
+  return { start, step: packageStep(g.Zbz) }
 }
 
 /** A typed quantity rounded down to whole packages, at least one package; a whole multiple stays. */

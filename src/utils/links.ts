@@ -25,6 +25,13 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** An address the web page viewer shows: http(s), without credentials (`http://user:pass@host/`). */
+export function isViewableAddress(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  const { username, password } = new URL(url)
+  return !username && !password
+}
+
 function failed(err: unknown) {
   showToast({ title: err instanceof Error ? err.message : String(err), icon: 'none' })
 }

@@ -1,4 +1,5 @@
 import { num } from '@/api/serverValues'
+import { minimumQuantity } from '@/utils/quantity'
 
 /** The fields of the detail record that decide the panel's quantities. */
 export interface PanelGoods {
@@ -15,8 +16,6 @@ export interface PanelQuantity {
   step: number
 }
 
-// loose comparison with 1: 1 and "1" are on
-const isOne = (v: unknown) => num(v) === 1
 const roundUp = (m: number, unit: number) => Math.ceil(m / unit) * unit
 
 /** Middle package: the record's value, 1 when it is 0, empty or not a number. */
@@ -34,12 +33,16 @@ export function bigPackage(g: PanelGoods): number {
 /** Quantities when the panel opens: bound to whole middle packages, and at least the minimum purchase under quantity control. */
 export function openingQuantity(g: PanelGoods): PanelQuantity {
   const p = middlePackage(g)
-  const m = num(g.MinBuyNum)
-  if (isOne(g.IsNumControl) && p < m) {
-    const q = roundUp(m, p)
-    return { start: q, min: q, step: p }
-  }
-  return { start: p, min: p, step: p }
+  const q = panelMinimum(g)
+  return { start: q, min: q, step: p }
+}
+
+// the minimum purchase applies under quantity control only, in whole middle packages
+function panelMinimum(g: PanelGoods): number {
+  return minimumQuantity(
+    { control: g.IsNumControl, minBuy: g.MinBuyNum, pack: middlePackage(g) },
+    { flag: 'number', withoutControl: false },
+  ).start
 }
 
 /** Quantities after the big-package toggle: whole cases when on, back to middle packages when off. */
@@ -57,9 +60,7 @@ export function toggledQuantity(g: PanelGoods, bigMode: boolean): PanelQuantity 
     return openingQuantity(g)
   }
   const p = middlePackage(g)
-  if (isOne(g.IsNumControl) && p < m) {
-    const q = roundUp(m, p)
-    return { start: q, min: q, step: 1 }
-  }
-  return { start: p, min: p, step: p }
+  const q = panelMinimum(g)
+  // brought up to the minimum, the quantity moves by single pieces
+  return q === p ? { start: p, min: p, step: p } : { start: q, min: q, step: 1 }
 }

@@ -1,3 +1,4 @@
+import { goodsRecord } from '@/test/goodsRecord'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -18,20 +19,10 @@ vi.mock('@/utils', async (original) => ({
   handleNav: vi.fn(),
 }))
 
-const base: GoodsRecord = {
-  Article_Id: 10001,
+const base = goodsRecord(10001, {
   Sub_Title: '阿莫西林胶囊',
   ImgUrl: '/Upload/goods/g6.png',
-  Limit: 'N',
-  Zbz: 10,
-  Big_Package: 200,
-  IsNumControl: 1,
-  MinBuyNum: 1,
-  Stock_Quantity: 100,
   Drug_Factory: '扬子江药业集团有限公司',
-  Drug_Spec: '0.25g*24粒',
-  Package_Unit: '盒',
-  OldValdate: '2028-11-04',
   Valdate: '2099-01-01',
   Price: 12.34,
   ProposalPrice: 19.8,
@@ -39,7 +30,7 @@ const base: GoodsRecord = {
   PrescriptionType: 'OTC甲类',
   Cxbs: '',
   IsBuyHis: 'Y',
-}
+})
 const freeShipping: GoodsRecord = {
   ...base,
   ModelActivity: {

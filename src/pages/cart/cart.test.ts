@@ -157,6 +157,18 @@ describe('cart tab', () => {
     expect(w.find('[data-test="gift-row"]').text()).toContain('赠品甲')
   })
 
+  it('a chosen gift steps down to 1 unit, not 0; unticking is what drops it', async () => {
+    answerCart()
+    const w = await openCart()
+    await w.find('.gift-row__body').trigger('click')
+    await flushPromises()
+    const minus = document.querySelector('[data-test="gift-item"] .van-stepper__minus')!
+    expect(minus.classList).toContain('van-stepper__minus--disabled')
+    ;(minus as HTMLElement).click()
+    await flushPromises()
+    expect(w.find('[data-test="gift-row"]').text()).toContain('×1')
+  })
+
   it('prompts a signed-out customer, removes the badge and ends the pull-down at once', async () => {
     store.clear()
     const w = await openCart()
@@ -278,7 +290,9 @@ describe('cart tab', () => {
     expect(vi.mocked(getPromCartApi).mock.calls.filter((c) => c[0].goodsList === '')).toHaveLength(2)
     expect(lineEl(w, 'P2').find('input').element.value).toBe('15')
     await vi.advanceTimersByTimeAsync(500)
-    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([{ articleId: 'AP2', quantity: 15, cartType: '' }])
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0])).toEqual([
+      { articleId: 'AP2', quantity: 15, cartType: '' },
+    ])
   })
 
   it('keeps what the customer is typing into a box over a reload, and sends it on leaving the box', async () => {

@@ -1,3 +1,4 @@
+import { goodsRecord } from '@/test/goodsRecord'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import classify from './classify.vue'
@@ -44,23 +45,7 @@ const tree = [
   cat(148, '家庭常备'),
 ]
 
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({
-  Article_Id: id,
-  Sub_Title: `商品${id}`,
-  ImgUrl: `/g${id}.png`,
-  Limit: 'N',
-  Zbz: 10,
-  IsNumControl: 1,
-  MinBuyNum: 1,
-  Stock_Quantity: 100,
-  Drug_Factory: '华北制药股份有限公司',
-  Drug_Spec: '0.25g*24粒',
-  Package_Unit: '盒',
-  Big_Package: 200,
-  OldValdate: '2028-11-04',
-  Price: 12.3,
-  ...extra,
-})
+const goods = goodsRecord
 
 type Reply = Record<string, unknown>
 let categoryReply: () => Promise<Reply>

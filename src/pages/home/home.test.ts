@@ -114,6 +114,9 @@ async function open() {
   hooks.ready?.()
   hooks.show?.()
   await flushPromises()
+  // the first slide's picture has loaded
+  document.body.querySelector('.carousel img')?.dispatchEvent(new Event('load'))
+  await flushPromises()
   return wrapper
 }
 
@@ -296,6 +299,51 @@ describe('loading the home tab', () => {
     // a pull-down refresh asks again
     hooks.pullDownRefresh?.()
     expect(getNavigationAll).toHaveBeenCalledWith({ navType: 'BannerList', entId: 'E0001' })
+  })
+
+  describe('the floors and adverts of the first load wait for the first slide', () => {
+    const asked = () => [
+      ...vi.mocked(getNavigationAll).mock.calls.map(([p]) => p.navType),
+      ...vi.mocked(getFloorInfoApi).mock.calls.map(() => 'floors'),
+    ]
+    async function start() {
+      vi.useFakeTimers()
+      signIn({ isShowUserInfo: true })
+      mounted.push(mount(home, { attachTo: document.body }))
+      hooks.load?.({})
+      hooks.show?.()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+
+    it('until it has loaded', async () => {
+      await start()
+      expect(asked()).toEqual(['BannerList', 'APPNav', 'FloorExpert'])
+      document.body.querySelector('.carousel img')!.dispatchEvent(new Event('error'))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(asked()).toEqual(['BannerList', 'APPNav', 'FloorExpert', 'AdvertList', 'floors'])
+      // the floors were asked first
+      expect(vi.mocked(getFloorInfoApi).mock.invocationCallOrder[0]).toBeLessThan(
+        vi.mocked(getNavigationAll).mock.invocationCallOrder[3]!,
+      )
+    })
+
+    it('at most 1000 ms after load', async () => {
+      await start()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(asked()).not.toContain('floors')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked()).toEqual(['BannerList', 'APPNav', 'FloorExpert', 'AdvertList', 'floors'])
+    })
+
+    it('not at all without slides', async () => {
+      vi.mocked(getNavigationAll).mockImplementation(async ({ navType }) => ({
+        success: true,
+        list: navType === 'BannerList' ? [] : navigation[navType],
+      }))
+      await start()
+      expect(asked()).toContain('floors')
+      expect(asked()).toContain('AdvertList')
+    })
   })
 
   it('stops the refresh indicator once all six loaders have answered, failures included', async () => {

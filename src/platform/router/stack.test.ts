@@ -18,6 +18,7 @@ import {
 import { closeTestStack, openTestStack } from '@/test/pageStack'
 import { removeTabBarBadge, setTabBarBadge } from '../tabBar'
 import { readEntryState, type MemoryHistory } from './history'
+import { switchTabFromBar } from './stack'
 import {
   keepOnTop,
   onBackPress,
@@ -36,6 +37,7 @@ import {
 
 const loading = vi.hoisted(() => ({ shown: false }))
 const kept = ref(true)
+const chunk = { fails: false }
 vi.mock('../ui', async (original) => ({ ...(await original<object>()), isLoadingShown: () => loading.shown }))
 
 let log: string[] = []
@@ -87,6 +89,10 @@ beforeAll(() => {
       't/pull/pull': page('pull'),
       't/tab1/tab1': page('tab1'),
       't/tab2/tab2': page('tab2'),
+      't/flaky/flaky': async () => {
+        if (chunk.fails) throw new TypeError('Failed to fetch dynamically imported module')
+        return testPage('flaky')
+      },
       't/kept/kept': async () =>
         defineComponent({
           setup() {
@@ -100,6 +106,10 @@ beforeAll(() => {
       { path: 't/pull/pull', title: '', pullDownRefresh: true, background: '#eff0f2' },
       { path: 't/tab1/tab1', title: '', tab: true },
       { path: 't/tab2/tab2', title: '', tab: true },
+      { path: 't/flaky/flaky', title: '', tab: true },
+      // a row of the table whose page file does not exist
+      { path: 't/unbuilt/unbuilt', title: '', tab: true },
+      { path: 't/rowonly/rowonly', title: '' },
     ],
   )
 })
@@ -117,6 +127,8 @@ async function boot(hash: string, state: unknown = null) {
 
 afterEach(() => {
   kept.value = true
+  chunk.fails = false
+  vi.restoreAllMocks()
   closeTestStack()
   wrapper = undefined
   loading.shown = false
@@ -242,6 +254,25 @@ describe('opening and closing pages', () => {
     visibility.mockRestore()
   })
 
+  it('the top page gets its hide when the document is hidden and its show when it is visible again', async () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get')
+    const turn = async (state: DocumentVisibilityState) => {
+      visibility.mockReturnValue(state)
+      document.dispatchEvent(new Event('visibilitychange'))
+      await settle()
+    }
+    await boot('#/t/a/a')
+    await navigateTo('/t/b/b')
+    await settle()
+    log = []
+    await turn('hidden')
+    await turn('hidden')
+    await turn('visible')
+    await turn('visible')
+    expect(log).toEqual(['b:hide', 'b:show'])
+    visibility.mockRestore()
+  })
+
   it('hooks of a component inside a page bind to that page', async () => {
     await boot('#/t/kid/kid?q=1')
     expect(log).toEqual(['kid:load:{"q":"1"}', 'child:load:{"q":"1"}', 'kid:show', 'child:show', 'kid:ready'])
@@ -298,6 +329,31 @@ describe('tab pages', () => {
     expect(document.querySelector('[data-tab-bar]')).not.toBeNull()
   })
 
+  it('a tab whose chunk failed to load loads again when opened again, also from itself', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await boot('#/t/tab1/tab1')
+    chunk.fails = true
+    await switchTab('t/flaky/flaky')
+    await settle()
+    expect(pageEl('t/flaky/flaky')?.textContent).toContain('页面加载失败，请检查网络后重试')
+    chunk.fails = false
+    await switchTab('t/flaky/flaky')
+    await settle()
+    expect(pageEl('t/flaky/flaky')?.textContent).not.toContain('页面加载失败')
+    expect(log).toContain('flaky:show')
+    chunk.fails = true
+    await switchTab('t/tab1/tab1')
+    await reLaunch('t/tab1/tab1')
+    await switchTab('t/flaky/flaky')
+    await settle()
+    chunk.fails = false
+    await switchTab('t/tab1/tab1')
+    await switchTab('t/flaky/flaky')
+    await settle()
+    expect(document.querySelectorAll('[data-page="t/flaky/flaky"]')).toHaveLength(1)
+    expect(pageEl('t/flaky/flaky')?.textContent).not.toContain('页面加载失败')
+  })
+
   it('switching to a page that is not a tab is refused', async () => {
     await boot('#/t/a/a')
     await expect(switchTab('t/b/b')).rejects.toBeInstanceOf(PageStackError)
@@ -309,7 +365,7 @@ describe('pages that cannot be opened', () => {
   const ops = { navigateTo, redirectTo, reLaunch, switchTab }
   // a path outside the table, and a row of the table whose page file is missing
   const cases = Object.keys(ops).flatMap((op) =>
-    ['/t/none/none?a=1', 'pages/subPackages/profile/orderList/orderList'].map((path) => [op, path] as const),
+    ['/t/none/none?a=1', 't/rowonly/rowonly'].map((path) => [op, path] as const),
   )
 
   it.each(cases)('%s(%s) rejects with the stack error and changes nothing', async (op, path) => {
@@ -323,30 +379,21 @@ describe('pages that cannot be opened', () => {
     )
     expect(error).toBeInstanceOf(PageStackError)
     expect((error as Error).message).toBe(pageNotFoundText(path.split('?')[0]!))
-    expect((error as Error).message).toMatch(
-      /^页面不存在：(t\/none\/none|pages\/subPackages\/profile\/orderList\/orderList)$/,
-    )
+    expect((error as Error).message).toMatch(/^页面不存在：t\/(none\/none|rowonly\/rowonly)$/)
     expect({ stack: getPageStack(), entries: JSON.stringify(mem.entries), index: mem.index }).toEqual(before)
     expect(log).toEqual([])
   })
 
-  // holds until the home tab is built
-  const homeBuilt = Object.keys(import.meta.glob('../../pages/home/home.vue')).length > 0
-  it.skipIf(homeBuilt)(
-    'the entry page that is not built shows the error as a stack entry inside the tab frame',
-    async () => {
-      await boot('')
-      expect(getCurrentPage()).toEqual({ path: 'pages/home/home', query: {} })
-      const el = pageEl('pages/home/home')!
-      expect(el.textContent).toContain('页面不存在：pages/home/home')
-      expect(el.dataset.tabFrame).toBe('true')
-      expect(
-        document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index'),
-      ).toBe('0')
-      expect(document.querySelector('[data-badge]')).toBeNull()
-      expect(mem.hash()).toBe('#/pages/home/home')
-    },
-  )
+  it('a tab of the table that is not built shows the error as a stack entry inside the tab frame', async () => {
+    await boot('#/t/unbuilt/unbuilt')
+    expect(getCurrentPage()).toEqual({ path: 't/unbuilt/unbuilt', query: {} })
+    const el = pageEl('t/unbuilt/unbuilt')!
+    expect(el.textContent).toContain('页面不存在：t/unbuilt/unbuilt')
+    expect(el.dataset.tabFrame).toBe('true')
+    expect(document.querySelector('[data-tab-bar]')).not.toBeNull()
+    expect(document.querySelector('[data-badge]')).toBeNull()
+    expect(mem.hash()).toBe('#/t/unbuilt/unbuilt')
+  })
 
   it('a reload at a missing page shows the error there, and redirects and tab switches from it work', async () => {
     await boot('#/t/gone/gone?x=1')
@@ -359,24 +406,17 @@ describe('pages that cannot be opened', () => {
     expect(paths()).toEqual(['t/tab1/tab1'])
   })
 
-  it('the tab bar shows each tab that is not built as its error, in the tab frame', async () => {
-    const builtPages = new Set(Object.keys(import.meta.glob('../../pages/**/*.vue')).map((f) => f.slice(6, -4)))
-    await boot('')
-    for (const [i, path] of [
-      'pages/classify/classify',
-      'pages/cart/cart',
-      'pages/profile/profile',
-    ].entries()) {
-      if (builtPages.has(path)) continue
-      await wrapper!.findAll('[data-tab-index]')[i + 1]!.trigger('click')
-      await settle()
-      expect(paths()).toEqual([path])
-      expect(pageEl(path)?.dataset.top).toBe('true')
-      expect(pageEl(path)?.textContent).toContain(pageNotFoundText(path))
-      expect(
-        document.querySelector('[data-tab-bar] [aria-selected="true"]')?.getAttribute('data-tab-index'),
-      ).toBe(String(i + 1))
-    }
+  it('the tab bar shows a tab that is not built as its error, in the tab frame; switchTab refuses it', async () => {
+    await boot('#/t/tab1/tab1')
+    await expect(switchTab('t/unbuilt/unbuilt')).rejects.toBeInstanceOf(PageStackError)
+    await switchTabFromBar('t/unbuilt/unbuilt')
+    await settle()
+    expect(paths()).toEqual(['t/unbuilt/unbuilt'])
+    const el = pageEl('t/unbuilt/unbuilt')!
+    expect(el.dataset.top).toBe('true')
+    expect(el.dataset.tabFrame).toBe('true')
+    expect(el.textContent).toContain(pageNotFoundText('t/unbuilt/unbuilt'))
+    expect(mem.hash()).toBe('#/t/unbuilt/unbuilt')
   })
 })
 

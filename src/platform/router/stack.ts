@@ -416,8 +416,11 @@ function relaunchNow(target: PageTarget, allowError: boolean, fromAddress = fals
 function switchTabNow(target: PageTarget, allowError: boolean, kept = keptTop()): PageEntry {
   const r = resolveTarget(target, allowError)
   if (!tabPaths.has(r.path)) throw new PageStackError('不是标签页：' + r.path)
+  // a tab whose chunk failed (offline) loads again when it is opened again
+  const failed = stackState.tabs.find((t) => t.path === r.path && t.error.value === CHUNK_FAILED)
+  if (failed) close(failed)
   const current = top()
-  if (!kept && stackState.pages.length === 1 && current?.path === r.path) return current
+  if (!kept && !failed && stackState.pages.length === 1 && current?.path === r.path) return current
   for (const e of [...stackState.pages].reverse()) if (!e.tab && e !== kept) close(e)
   const entry = stackState.tabs.find((t) => t.path === r.path) ?? makeEntry(r.path, {}, r.error)
   gen += 1
@@ -466,15 +469,21 @@ export function redirectTo(target: PageTarget): Promise<void> {
     const r = resolveTarget(target, false)
     if (tabPaths.has(r.path)) return settled(switchTabNow(target, false))
     const kept = keptTop()
-    const below = kept ? stackState.pages.slice(0, -1) : stackState.pages
-    const old = below[below.length - 1]
-    if (old) close(old)
-    const entry = makeEntry(r.path, r.query)
     if (kept) {
-      setBeneath(kept, [...below.slice(0, -1), entry])
+      const below = stackState.pages.slice(0, -1)
+      const old = below.pop()
+      if (old) close(old)
+      const entry = makeEntry(r.path, r.query)
+      setBeneath(kept, [...below, entry])
       return settled(entry)
     }
-    stackState.pages = [...below.slice(0, -1), entry]
+    const old = top()
+    if (old) {
+      stackState.pages = stackState.pages.slice(0, -1)
+      close(old)
+    }
+    const entry = makeEntry(r.path, r.query)
+    stackState.pages = [...stackState.pages, entry]
     sync()
     writeEntry('replace')
     return settled(entry)

@@ -138,6 +138,13 @@ describe('sign-in page', () => {
     expect(order).toContain('storage token=tok-1')
   })
 
+  it('draws its check boxes without the icon font', async () => {
+    const w = await open()
+    await fill(w, { remember: true })
+    expect(w.findAll('.check-icon.checked')).toHaveLength(2)
+    expect(w.find('.van-icon').exists()).toBe(false)
+  })
+
   it('forgets the remembered fields when the box is unticked, also when none were set', async () => {
     vi.mocked(api.userLoginApi).mockResolvedValue({ success: true, data: user, token: 'tok-1' })
     const w = await open()

@@ -6,7 +6,6 @@ import type { CartGroup } from '@/api/cart'
 import type {
   AddressRecord,
   CouponRecord,
-  LogisticsCompany,
   OrderGiftLine,
   OrderSaveQueueParams,
   OrderSource,
@@ -40,10 +39,7 @@ export function readCartGroups(v: unknown): CartGroup[] | undefined {
   })
 }
 
-/** The carrier chosen at first: the first marked "Y", else the first; none for an empty list. */
-export function pickCarrier(list: LogisticsCompany[]): LogisticsCompany | undefined {
-  return list.find((c) => c.IsDefault === 'Y') ?? list[0]
-}
+export { pickCarrier } from '@/utils/carrierTerms'
 
 /** Whether a coupon may be used with a method: unlimited, or the method's id is one of its entries. */
 export function couponUsable(coupon: CouponRecord, payId: unknown): boolean {

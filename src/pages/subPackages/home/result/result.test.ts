@@ -1,3 +1,4 @@
+import { goodsRecord } from '@/test/goodsRecord'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
@@ -10,21 +11,16 @@ vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatfor
 vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 vi.mock('@/api/request', () => ({ post: vi.fn(), logRejection: vi.fn() }))
 
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({
-  Article_Id: id,
-  Sub_Title: `商品${id}`,
-  ImgUrl: '',
-  Limit: 'N',
-  Zbz: 10,
-  IsNumControl: 1,
-  MinBuyNum: 1,
-  Stock_Quantity: 100,
-  Price: 12.3,
-  ...extra,
-})
+const goods = (id: number, extra: Record<string, unknown> = {}) => goodsRecord(id, { ImgUrl: '', ...extra })
 
 const tree = [
-  { ID: 101, Title: '西药', Img_Url: '', Entid: 'E0001', Category_Scd: [{ ID: 102, Title: '抗感染药', Img_Url: '', Entid: 'E0001', Category_Scd: null }] },
+  {
+    ID: 101,
+    Title: '西药',
+    Img_Url: '',
+    Entid: 'E0001',
+    Category_Scd: [{ ID: 102, Title: '抗感染药', Img_Url: '', Entid: 'E0001', Category_Scd: null }],
+  },
 ]
 
 interface Pending {
@@ -45,7 +41,8 @@ beforeEach(() => {
   appData.FILTER_LIMIT_GOODS = true
   vi.mocked(post).mockReset()
   vi.mocked(post).mockImplementation((path: string, params?: object | unknown[]) => {
-    if (path === '/api/Img/GetCategory') return Promise.resolve({ success: true, list: structuredClone(tree) })
+    if (path === '/api/Img/GetCategory')
+      return Promise.resolve({ success: true, list: structuredClone(tree) })
     return new Promise((answer) => pending.push({ body: params as Record<string, unknown>, answer }))
   })
 })
@@ -75,7 +72,13 @@ describe('search results', () => {
     expect(window.localStorage.getItem('kst:searchValue')).toBeNull()
     expect((w.find('[data-test=search-input]').element as HTMLInputElement).value).toBe('50% 葡萄糖&水')
     expect(pending.map((p) => p.body)).toEqual([
-      expect.objectContaining({ searchValue: '50% 葡萄糖&水', CategoryId: 102, pageIndex: 1, pageSize: 20, tags: '' }),
+      expect.objectContaining({
+        searchValue: '50% 葡萄糖&水',
+        CategoryId: 102,
+        pageIndex: 1,
+        pageSize: 20,
+        tags: '',
+      }),
     ])
     expect(w.find('[data-test=filter-open]').classes()).toContain('is-active')
     w.unmount()
@@ -108,7 +111,13 @@ describe('search results', () => {
 
   it('drops ticked makers when the text changes, and rebuilds the options from the reply for the new text', async () => {
     const w = await open()
-    await answer(0, page([1], 1, { drugFactoryList: [{ DrugFactory: '甲厂' }, { DrugFactory: '乙厂' }], drugSpecList: null }))
+    await answer(
+      0,
+      page([1], 1, {
+        drugFactoryList: [{ DrugFactory: '甲厂' }, { DrugFactory: '乙厂' }],
+        drugSpecList: null,
+      }),
+    )
     await w.find('[data-test=filter-open]').trigger('click')
     await w.find('[data-test=filter-factory-title]').trigger('click')
     const factories = () => w.findAll('[data-test=filter-factory]')
@@ -146,7 +155,12 @@ describe('search results', () => {
   it('drops banned goods in either letter case; with the switch off a banned card shows "****" and no add button', async () => {
     const reply = {
       success: true,
-      list: [{ GoodsInfo: [goods(1), goods(2, { Limit: 'Y' }), goods(3, { Limit: 'y' }), goods(4, { Zbz: 0 })], PageCount: 1 }],
+      list: [
+        {
+          GoodsInfo: [goods(1), goods(2, { Limit: 'Y' }), goods(3, { Limit: 'y' }), goods(4, { Zbz: 0 })],
+          PageCount: 1,
+        },
+      ],
     }
     const on = await open()
     await answer(0, reply)
