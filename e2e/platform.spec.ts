@@ -15,10 +15,10 @@ test.describe('stand-in', () => {
     expect(await ping()).toMatchObject({ success: false, message: '服务器繁忙，请稍后再试' })
     expect(await ping()).toMatchObject({ success: false })
     expect(await ping()).toMatchObject({ success: true, data: 'pong' })
-    // faulted calls are answered before they are recorded
+    // faulted calls are answered before they are recorded; a call with a query records it too
     expect(await standIn.calls(PING)).toEqual([
-      { path: PING, body: { x: '1' } },
-      { path: PING, body: { x: '1' } },
+      { path: PING, body: { x: '1' }, query: { x: '1' } },
+      { path: PING, body: { x: '1' }, query: { x: '1' } },
     ])
 
     await standIn.fault(PING, 'logout', { code: 401 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedIn } from './session'
 import { topPage } from './pages/Stack'
+import { fromProfile } from './pages/ProfileTab'
 
 const ASK_TO_BUY = 'pages/subPackages/profile/askToBuy/askToBuy'
 const LEAVING_MSG = 'pages/subPackages/profile/leavingMsg/leavingMsg'
@@ -13,21 +14,13 @@ const PROFILE = 'pages/profile/profile'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
-/** Opens a page through its item of the profile tab's function grid. */
-async function fromGrid(page: Page, title: string, path: string) {
-  await openApp(page, PROFILE)
-  await onPage(page, PROFILE).locator('.grid__item', { hasText: title }).click()
-  await expect(topPage(page)).toHaveAttribute('data-page', path)
-  return topPage(page)
-}
-
 test('wanted goods: a save without "备注" is marked, a full one closes the pop-up and lists the request', async ({
   page,
   standIn,
   errors: _,
 }) => {
   await signedIn(page)
-  await fromGrid(page, '我的求购', ASK_TO_BUY)
+  await fromProfile(page, { grid: '我的求购' }, ASK_TO_BUY)
   const requests = page.locator('[data-test="request"]')
   await expect(requests).toHaveCount(2)
   await expect(requests.nth(0)).toContainText('已联系厂家，预计下周到货')
@@ -119,7 +112,7 @@ test('contact: the service line and the contacts by level, each with a tel: link
   errors: __,
 }) => {
   await signedIn(page)
-  const contact = await fromGrid(page, '联系我们', CONTACT)
+  const contact = await fromProfile(page, { grid: '联系我们' }, CONTACT)
   await expect(contact.locator('[data-test="service-phone"]')).toHaveAttribute('href', 'tel:057188886666')
   const rows = contact.locator('[data-test="contact"]')
   await expect(rows).toHaveCount(5)
@@ -142,7 +135,7 @@ test('customer service: the representative, a refused empty message, a sent one,
     route.fulfill({ contentType: 'text/html', body: '<title>客服</title>' }),
   )
   await signedIn(page)
-  const server = await fromGrid(page, '我的客服', SERVER)
+  const server = await fromProfile(page, { grid: '我的客服' }, SERVER)
   await expect(server).toContainText('您的专属客服：陈晓峰')
   await expect(server.locator('[data-test="service-phone"]')).toHaveAttribute('href', 'tel:057188886666')
 

@@ -7,14 +7,22 @@ import balanceDetails from './balanceDetails.vue'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/money', () => ({ getUserBalanceHisApi: vi.fn() }))
-vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), logRejection: vi.fn() }))
+vi.mock('@/api/request', async (original) => ({
+  ...(await original<typeof import('@/api/request')>()),
+  logRejection: vi.fn(),
+}))
 vi.mock('./fundRange', async (original) => ({
   ...(await original<typeof import('./fundRange')>()),
   defaultRange: () => ({ start: '2027-01-01', end: '2027-01-17' }),
 }))
 
 const rows = (from: number, n: number, tag = 'R') =>
-  Array.from({ length: n }, (_, i) => ({ Id: `${tag}${from + i}`, remark: '账户充值', addTime: '2027-01-05 10:00:00', amount: '+300.00' }))
+  Array.from({ length: n }, (_, i) => ({
+    Id: `${tag}${from + i}`,
+    remark: '账户充值',
+    addTime: '2027-01-05 10:00:00',
+    amount: '+300.00',
+  }))
 const reply = (list: api.FundRecord[]) => ({ success: true, list })
 
 function pending() {
@@ -47,7 +55,13 @@ describe('fund history', () => {
     vi.mocked(api.getUserBalanceHisApi).mockResolvedValueOnce(reply(rows(1, 20)))
     const answer = pending()
     const w = await open()
-    expect(asked()[0]).toEqual({ sqlValue: '', pageIndex: 1, pageSize: 20, startDate: '2027-01-01', endDate: '2027-01-17' })
+    expect(asked()[0]).toEqual({
+      sqlValue: '',
+      pageIndex: 1,
+      pageSize: 20,
+      startDate: '2027-01-01',
+      endDate: '2027-01-17',
+    })
     reachEnd(w)
     reachEnd(w)
     answer(reply(rows(21, 20)))
@@ -90,5 +104,20 @@ describe('fund history', () => {
     expect(asked().map((c) => c.pageIndex)).toEqual([1, 2, 2])
     expect(shown(w)).toBe(25)
     expect(footer(w)).toBe('nomore')
+  })
+
+  it('writes a chosen day into its box and asks nothing until "查询", which sends it unchanged', async () => {
+    vi.mocked(api.getUserBalanceHisApi).mockResolvedValue(reply(rows(1, 3)))
+    const w = await open()
+    await w.find('[data-test="start"]').trigger('click')
+    const picker = w.findComponent({ name: 'van-date-picker' })
+    expect(picker.props('modelValue')).toEqual(['2027', '01', '01'])
+    picker.vm.$emit('confirm', { selectedValues: ['2027', '02', '10'] })
+    await flushPromises()
+    expect(w.find('[data-test="start"]').text()).toBe('2027-02-10')
+    expect(asked()).toHaveLength(1)
+    await w.find('[data-test="search"]').trigger('click')
+    await flushPromises()
+    expect(asked()[1]).toMatchObject({ pageIndex: 1, startDate: '2027-02-10', endDate: '2027-01-17' })
   })
 })

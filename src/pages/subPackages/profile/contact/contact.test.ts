@@ -8,10 +8,15 @@ import { logRejection } from '@/api/request'
 import { appData } from '@/appData'
 import contact from './contact.vue'
 
-
-vi.mock('@/platform', async () => ({ ...(await (await import('@/test/pageHooks')).pagePlatform()), makePhoneCall: vi.fn(async () => undefined) }))
+vi.mock('@/platform', async () => ({
+  ...(await (await import('@/test/pageHooks')).pagePlatform()),
+  makePhoneCall: vi.fn(async () => undefined),
+}))
 vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn() }))
-vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), logRejection: vi.fn() }))
+vi.mock('@/api/request', async (original) => ({
+  ...(await original<typeof import('@/api/request')>()),
+  logRejection: vi.fn(),
+}))
 
 const bindSales = [
   { Level: 1, Name: '陈晓峰', Telphone: '13900000001' },
@@ -26,7 +31,9 @@ async function show(w?: VueWrapper) {
   return page
 }
 const rows = (w: VueWrapper) =>
-  w.findAll('[data-test="contact"]').map((r) => [r.find('.contact__label').text(), r.find('a').attributes('href')])
+  w
+    .findAll('[data-test="contact"]')
+    .map((r) => [r.find('.contact__label').text(), r.find('a').attributes('href')])
 
 beforeEach(() => {
   resetFakePlatform()
@@ -49,6 +56,15 @@ describe('contact page', () => {
     expect(rows(w)).toEqual(expected)
     await show(w)
     expect(rows(w)).toEqual(expected)
+  })
+
+  it('picks up a service line that arrives after the show', async () => {
+    appData.WEB_CONFIG.IndexPhone = ''
+    const w = await show()
+    expect(w.find('[data-test="service-phone"]').attributes('href')).toBeUndefined()
+    appData.WEB_CONFIG.IndexPhone = '0571-88886666'
+    await flushPromises()
+    expect(w.find('[data-test="service-phone"]').text()).toBe('0571-88886666')
   })
 
   it('keeps the rows on a refused reply, and shows none without contacts', async () => {
