@@ -101,6 +101,10 @@ test('a cancelled order shows its own state, and "查看订单" asks for the ord
 
   await expect(page.locator(heading)).toHaveText('已取消')
   await page.getByRole('button', { name: '查看订单' }).click()
-  await expect(page.getByText('页面不存在：pages/subPackages/profile/orderList/orderList')).toBeVisible()
+  const list = page.locator('[data-page="pages/subPackages/profile/orderList/orderList"]')
+  await expect(list.getByRole('tab', { selected: true })).toHaveText('全部')
+  await expect(
+    list.locator('[data-order="DD202701010004"] [data-test="order-no-row"] [data-test="state"]'),
+  ).toHaveText('已取消')
   expect(await standIn.calls('/api/PayApi/OrderPayApi')).toEqual([])
 })

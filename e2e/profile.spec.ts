@@ -8,7 +8,11 @@ const PROFILE = 'pages/profile/profile'
 const ZONE = 'pages/subPackages/home/goodsList/goodsList'
 const LOGIN = 'pages/subPackages/login/login'
 
-test('signed out: every show opens the sign-in prompt; "签到" and the tiles prompt again', async ({ page, standIn, errors: _ }) => {
+test('signed out: every show opens the sign-in prompt; "签到" and the tiles prompt again', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await openApp(page, PROFILE)
   const profile = page.locator(`[data-page="${PROFILE}"]`)
   const dialog = page.locator('.van-dialog')
@@ -42,7 +46,7 @@ test('signed in: figures, badges, warnings, "签到" twice, a zone item; the log
   await expect(profile.locator('[data-test="client-type"]')).toHaveText('用户类型：单体药店')
   await expect(profile.locator('[data-test="tile-figure"]')).toHaveText(['¥5000', '1280', /^\d+$/, '0'])
   await expect(profile.locator('[data-entry="待付款"] [data-test="badge"]')).toHaveText('6')
-  await expect(profile.locator('[data-entry="售后"] [data-test="badge"]')).toHaveText('2')
+  await expect(profile.locator('[data-entry="售后"] [data-test="badge"]')).toHaveText('31')
   await expect(profile.locator('[data-test="warnings"]')).toContainText('营业执照已过期')
   await expect(profile.locator('[data-test="warnings"]')).toContainText(/药品经营许可证\d+天后到期/)
 

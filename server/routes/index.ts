@@ -7,6 +7,7 @@ import { home } from './home.ts'
 import { goodsDetail } from './goodsDetail.ts'
 import { cart } from './cart.ts'
 import { ordersArea } from './orders.ts'
+import { returnsArea } from './returns.ts'
 import { editionArea } from './edition.ts'
 import { bindingArea } from './binding.ts'
 import { settle } from './settle.ts'
@@ -30,6 +31,7 @@ export const areas: Area[] = [
   goods,
   cart,
   ordersArea,
+  returnsArea,
   editionArea,
   bindingArea,
   settle,

@@ -117,7 +117,11 @@ function now(): string {
 }
 
 /** Order lines from goods ids and quantities, at the customer's price level. */
-export function orderLines(db: Db, user: StandInUser, items: { articleId: number; quantity: number }[]): StandInOrderLine[] {
+export function orderLines(
+  db: Db,
+  user: StandInUser,
+  items: { articleId: number; quantity: number }[],
+): StandInOrderLine[] {
   return items.flatMap(({ articleId, quantity }, i) => {
     const g = goodsById(db, articleId)
     if (!g) return []
@@ -151,7 +155,11 @@ export function orderLines(db: Db, user: StandInUser, items: { articleId: number
  * Places an order for a customer (settlement and seed cases). `PayId` names the method; amounts default to the
  * lines' sum plus postage. Returns the kept record.
  */
-export function createOrder(db: Db, userId: string, fields: Partial<StandInOrder> & { PayId: string }): StandInOrder {
+export function createOrder(
+  db: Db,
+  userId: string,
+  fields: Partial<StandInOrder> & { PayId: string },
+): StandInOrder {
   const user = userById(db, userId)
   if (!user) throw new Error(`no user ${userId}`)
   const data = orders(db)
@@ -191,8 +199,15 @@ export function createOrder(db: Db, userId: string, fields: Partial<StandInOrder
     ...fields,
     orderDt: lines.map((l, i) => ({ ...l, sortId: i + 1 })),
   }
+  order.BillNo ||= `BL${order.Order_No.slice(2)}`
   data.list.push(order)
   return order
+}
+
+/** An order by its bill number; an empty one names none. */
+export function orderByBill(db: Db, billNo: unknown): StandInOrder | undefined {
+  const no = text(billNo)
+  return no ? orders(db).list.find((o) => o.BillNo === no) : undefined
 }
 
 export function orderByNo(db: Db, orderNo: unknown): StandInOrder | undefined {
@@ -281,7 +296,12 @@ const SEED_LINES = [
 
 function seedOrder(db: Db, orderNo: string, fields: Partial<StandInOrder> & { PayId: string }) {
   const user = userById(db, 'U1001')!
-  createOrder(db, user.UserId, { ...fields, Order_No: orderNo, orderDt: orderLines(db, user, SEED_LINES), Postage: 0 })
+  createOrder(db, user.UserId, {
+    ...fields,
+    Order_No: orderNo,
+    orderDt: orderLines(db, user, SEED_LINES),
+    Postage: 0,
+  })
 }
 
 /** One order of the demo customer's history: its state, method, lines and what sets it apart. */
@@ -296,36 +316,118 @@ interface HistoryEntry {
   gift?: [articleId: number, quantity: number]
 }
 
-const shipment = (n: number) => ({ WuLiuName: n % 2 ? '顺丰速运' : '中通快递', WuLiuNum: `${n % 2 ? 'SF' : 'ZT'}${7300000000 + n}`, OrderId: `WL${n}` })
+const shipment = (n: number) => ({
+  WuLiuName: n % 2 ? '顺丰速运' : '中通快递',
+  WuLiuNum: `${n % 2 ? 'SF' : 'ZT'}${7300000000 + n}`,
+  OrderId: `WL${n}`,
+})
 
 // 31 orders of U1001, newest first: 6 unpaid, 6 to ship, 7 on the way, 9 received, 3 cancelled
 const HISTORY: HistoryEntry[] = [
-  { state: STATUS.UNPAID, PayId: '1', lines: [[10001, 2], [10005, 10]] },
-  { state: STATUS.UNPAID, PayId: '2', lines: [[10007, 20]], extra: { PaymentStatus: '2', PayFile: 'voucher' } },
-  { state: STATUS.UNPAID, PayId: '2', lines: [[10010, 5], [10011, 3]] },
+  {
+    state: STATUS.UNPAID,
+    PayId: '1',
+    lines: [
+      [10001, 2],
+      [10005, 10],
+    ],
+  },
+  {
+    state: STATUS.UNPAID,
+    PayId: '2',
+    lines: [[10007, 20]],
+    extra: { PaymentStatus: '2', PayFile: 'voucher' },
+  },
+  {
+    state: STATUS.UNPAID,
+    PayId: '2',
+    lines: [
+      [10010, 5],
+      [10011, 3],
+    ],
+  },
   { state: STATUS.UNPAID, PayId: '41', lines: [[10015, 4]] },
   { state: STATUS.UNPAID, PayId: '42', lines: [[10017, 6]] },
   { state: STATUS.UNPAID, PayId: '1', lines: [[10019, 1]], extra: { Remark: '请尽快发货' } },
-  { state: STATUS.TO_SHIP, PayId: '1', lines: [[10021, 3], [10024, 2]], extra: { QGAmount: 12.5, Discount_Amount: 0 } },
-  { state: STATUS.TO_SHIP, PayId: '1', lines: [[10026, 8]], extra: { ZKAmount: 6.8, MJAmount: 10, Discount_Amount: 16.8 } },
+  {
+    state: STATUS.TO_SHIP,
+    PayId: '1',
+    lines: [
+      [10021, 3],
+      [10024, 2],
+    ],
+    extra: { QGAmount: 12.5, Discount_Amount: 0 },
+  },
+  {
+    state: STATUS.TO_SHIP,
+    PayId: '1',
+    lines: [[10026, 8]],
+    extra: { ZKAmount: 6.8, MJAmount: 10, Discount_Amount: 16.8 },
+  },
   { state: STATUS.TO_SHIP, PayId: '2', lines: [[10027, 2]] },
   { state: STATUS.TO_SHIP, PayId: '41', lines: [[10028, 5]], extra: { BonusAmount: 5 } },
   { state: STATUS.TO_SHIP, PayId: '3', lines: [[10029, 2]], extra: { PayType: '线下支付' } },
   { state: STATUS.TO_SHIP, PayId: '1', lines: [[10002, 1]] },
-  { state: STATUS.SHIPPED, PayId: '1', lines: [[10001, 4], [10008, 10]], extra: { ZHAmount: 20, Discount_Amount: 20 } },
+  {
+    state: STATUS.SHIPPED,
+    PayId: '1',
+    lines: [
+      [10001, 4],
+      [10008, 10],
+    ],
+    extra: { ZHAmount: 20, Discount_Amount: 20 },
+  },
   { state: STATUS.SHIPPED, PayId: '41', lines: [[10012, 30]] },
   { state: STATUS.SHIPPED, PayId: '42', lines: [[10013, 2]] },
   { state: STATUS.SHIPPED, PayId: '1', lines: [[10014, 1]], gift: [10018, 2] },
-  { state: STATUS.PART_SHIPPED, PayId: '1', lines: [[10016, 10], [10020, 6]], dispatch: [10, 2] },
+  {
+    state: STATUS.PART_SHIPPED,
+    PayId: '1',
+    lines: [
+      [10016, 10],
+      [10020, 6],
+    ],
+    dispatch: [10, 2],
+  },
   { state: STATUS.PART_SHIPPED, PayId: '2', lines: [[10022, 12]], dispatch: [0] },
-  { state: STATUS.PART_SHIPPED, PayId: '1', lines: [[10024, 5], [10025, 5], [10026, 2]], dispatch: [6, 3, undefined] },
-  { state: STATUS.RECEIVED, PayId: '1', lines: [[10001, 2], [10005, 4]], gift: [10018, 1] },
+  {
+    state: STATUS.PART_SHIPPED,
+    PayId: '1',
+    lines: [
+      [10024, 5],
+      [10025, 5],
+      [10026, 2],
+    ],
+    dispatch: [6, 3, undefined],
+  },
+  {
+    state: STATUS.RECEIVED,
+    PayId: '1',
+    lines: [
+      [10001, 2],
+      [10005, 4],
+    ],
+    gift: [10018, 1],
+  },
   { state: STATUS.RECEIVED, PayId: '1', lines: [[10007, 10]], returned: [3] },
-  { state: STATUS.RECEIVED, PayId: '41', lines: [[10010, 2], [10011, 2]], returned: [2, 0] },
+  {
+    state: STATUS.RECEIVED,
+    PayId: '41',
+    lines: [
+      [10010, 2],
+      [10011, 2],
+    ],
+    returned: [2, 0],
+  },
   { state: STATUS.RECEIVED, PayId: '2', lines: [[10015, 1]] },
   { state: STATUS.RECEIVED, PayId: '1', lines: [[10017, 3]] },
   { state: STATUS.RECEIVED, PayId: '42', lines: [[10019, 6]] },
-  { state: STATUS.RECEIVED, PayId: '1', lines: [[10021, 1]], extra: { InvoicePath: '/api/Upload/pay/invoice.pdf' } },
+  {
+    state: STATUS.RECEIVED,
+    PayId: '1',
+    lines: [[10021, 1]],
+    extra: { InvoicePath: '/api/Upload/pay/invoice.pdf' },
+  },
   { state: STATUS.RECEIVED, PayId: '1', lines: [[10027, 2]] },
   { state: STATUS.RECEIVED, PayId: '3', lines: [[10028, 4]], extra: { PayType: '线下支付' } },
   { state: STATUS.CANCELLED, PayId: '1', lines: [[10029, 1]] },
@@ -348,7 +450,11 @@ function seedHistory(db: Db) {
   // the orders placed later keep their numbers
   const seq = data.seq
   HISTORY.forEach((h, i) => {
-    const lines = orderLines(db, user, h.lines.map(([articleId, quantity]) => ({ articleId, quantity })))
+    const lines = orderLines(
+      db,
+      user,
+      h.lines.map(([articleId, quantity]) => ({ articleId, quantity })),
+    )
     const shipped = h.state.Status >= 5
     lines.forEach((l, k) => {
       l.NetNumber = shipped ? (h.dispatch?.[k] ?? l.Quantity) : 0
@@ -357,7 +463,16 @@ function seedHistory(db: Db) {
     })
     if (h.gift) {
       const [gift] = orderLines(db, user, [{ articleId: h.gift[0], quantity: h.gift[1] }])
-      if (gift) lines.push({ ...gift, cxbs: '赠', Tag: '赠品', Price: 0, Real_Price: 0, Amount: 0, NetNumber: shipped ? gift.Quantity : 0 })
+      if (gift)
+        lines.push({
+          ...gift,
+          cxbs: '赠',
+          Tag: '赠品',
+          Price: 0,
+          Real_Price: 0,
+          Amount: 0,
+          NetNumber: shipped ? gift.Quantity : 0,
+        })
     }
     const paid = h.state.Status >= 2
     const ships = shipped ? [shipment(i)] : []
@@ -371,7 +486,6 @@ function seedHistory(db: Db) {
       PaymentStatus: paid ? '1' : '0',
       ExpressNum: ships[0]?.WuLiuNum ?? '',
       WuLiuList: h.state.Status === STATUS.PART_SHIPPED.Status ? [...ships, shipment(i + 100)] : ships,
-      BillNo: `BL${HISTORY_ORDERS[i]!.slice(2)}`,
       ...h.extra,
     })
     if (paid) order.PaymentFee = order.Real_Amount
@@ -379,7 +493,7 @@ function seedHistory(db: Db) {
   data.seq = seq
 }
 
-/** The customer-centre counts by state; "售后" counts the orders with goods taken back or applied for. */
+/** The customer-centre counts by order state. */
 export function orderStats(db: Db, userId: string): { StatusName: string; OrderNum: number }[] {
   const mine = orders(db).list.filter((o) => o.UserId === userId)
   const count = (test: (o: StandInOrder) => boolean) => mine.filter(test).length
@@ -389,7 +503,6 @@ export function orderStats(db: Db, userId: string): { StatusName: string; OrderN
     { StatusName: '待收货', OrderNum: count((o) => QUERY_STATUS['12']!(o.Status)) },
     { StatusName: '已收货', OrderNum: count((o) => QUERY_STATUS['7']!(o.Status)) },
     { StatusName: '已取消', OrderNum: count((o) => o.Status === STATUS.CANCELLED.Status) },
-    { StatusName: '售后', OrderNum: count((o) => o.orderDt.some((l) => l.ReturnNum > 0)) },
   ]
 }
 
@@ -428,7 +541,8 @@ export const ordersArea = defineArea({
       handle(req, db) {
         const { user, order, refusal } = callerOrder(req, db)
         if (!order) return refusal
-        if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不一致')
+        if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId)
+          return fail('用户信息不一致')
         return ok({ list: [orderReply(order)], recordCount: 1 })
       },
     },
@@ -438,7 +552,8 @@ export const ordersArea = defineArea({
       params: ['userId', 'entid', 'ywyId', 'days', 'status', 'strWhere', 'pageIndex', 'pageSize'],
       handle(req, db) {
         const user = currentUser(req, db)!
-        if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不一致')
+        if (text(req.body.userId) !== user.UserId || text(req.body.entid) !== user.EntId)
+          return fail('用户信息不一致')
         const test = QUERY_STATUS[text(req.body.status)]
         if (!test) return fail('订单状态参数错误')
         const mine = orders(db)
@@ -459,7 +574,8 @@ export const ordersArea = defineArea({
       params: ['userid', 'entid', 'orderId'],
       handle(req, db) {
         const user = currentUser(req, db)!
-        if (text(req.body.userid) !== user.UserId || text(req.body.entid) !== user.EntId) return fail('用户信息不一致')
+        if (text(req.body.userid) !== user.UserId || text(req.body.entid) !== user.EntId)
+          return fail('用户信息不一致')
         const order = orderByNo(db, req.body.orderId)
         if (!order || order.UserId !== user.UserId) return fail('订单不存在')
         if (order.Status !== STATUS.SHIPPED.Status && order.Status !== STATUS.PART_SHIPPED.Status)

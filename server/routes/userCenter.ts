@@ -5,6 +5,7 @@ import { currentUser, userById, type StandInUser } from '../users.ts'
 import { pointsOf } from './integral.ts'
 import { credentialOf } from './member.ts'
 import { orderStats } from './orders.ts'
+import { returnCount } from './returns.ts'
 
 interface Profile {
   ImgUrl: string
@@ -54,12 +55,16 @@ export const userCenterArea = defineArea({
       params: ['userId', 'entid', 'num'],
       handle(req, db) {
         const u = currentUser(req, db)!
-        if (text(req.body.userId) !== u.UserId || text(req.body.entid) !== u.EntId) return fail('用户信息不一致')
+        if (text(req.body.userId) !== u.UserId || text(req.body.entid) !== u.EntId)
+          return fail('用户信息不一致')
         const p = profiles(db)[u.UserId] ?? EMPTY_PROFILE
         return ok({
           Ulist: ulist(db, u, p),
           couponnum: couponsOf(db, u.UserId).filter((c) => !c.used).length,
-          orderNum: orderStats(db, u.UserId),
+          orderNum: [
+            ...orderStats(db, u.UserId),
+            { StatusName: '售后', OrderNum: returnCount(db, u.UserId) },
+          ],
           credential: credentialOf(db, u),
           ...p.Messages,
         })

@@ -149,3 +149,18 @@ export function deleteCartGoods(
 ) {
   return post<ReplyEnvelope>('/api/Cart/DeleteCartGoods', params, options)
 }
+
+export interface OnceAgainParams {
+  userId: string
+  entId: string
+  cartType: 'APP'
+  /** The order's `BillNo`; empty before the order has loaded. */
+  billNo: string
+  bs: 'XQ'
+  loginId: ''
+}
+
+/** Puts the goods of an earlier order into the cart again; the reply's `message` says how it went. */
+export function onceAgainApi(params: OnceAgainParams, options: RequestOptions = { auth: true, loading: true }) {
+  return post<ReplyEnvelope>('/api/Cart/OnceAgain', params, options)
+}

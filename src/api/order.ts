@@ -18,12 +18,31 @@ export interface PaymentMethod {
   list?: PaymentMethod[]
 }
 
-/** One line of an order. */
+/** One goods line of an order (`orderDt`); every field may be missing in a reply. */
 export interface OrderLine {
+  /** The line's number within the order (sent as `OrderSn` by a return). */
+  sortId?: number | string
   Article_Id?: number | string
-  Article_Name?: string
-  Quantity?: number | string
-  Price?: number | string
+  ImgUrl?: string | null
+  /** Tag text over the picture. */
+  Tag?: string | null
+  /** Promotion mark; "换" and "赠" lines are shown with a badge and cannot be returned. */
+  cxbs?: string | null
+  Goods_Title?: string | null
+  Drug_Factory?: string | null
+  Drug_Spec?: string | null
+  Valdate?: string | null
+  /** Unit price paid. */
+  Real_Price?: number | string | null
+  /** List unit price. */
+  Goods_Price?: number | string | null
+  Quantity?: number | string | null
+  /** Quantity dispatched from the warehouse. */
+  NetNumber?: number | string | null
+  /** Quantity already taken back or applied for. */
+  ReturnNum?: number | string | null
+  /** Returned quantity, shown on lines not fully dispatched. */
+  ReturnNumber?: number | string | null
   [field: string]: unknown
 }
 
@@ -78,6 +97,132 @@ export interface OrderQueryDtReply extends ReplyEnvelope {
   list?: OrderRecord[] | null
 }
 
+/** The order query's state codes (not values of `Status`). */
+export type OrderQueryStatus = 15 | 11 | 10 | 12 | 7
+
+export interface OrderQueryParams {
+  userId: string
+  entid: string
+  ywyId: ''
+  days: '2'
+  status: OrderQueryStatus
+  strWhere: ''
+  pageIndex: number
+  pageSize: number
+}
+
+export interface OrderQueryReply extends ReplyEnvelope {
+  /** The orders of the page, each with its lines. */
+  list?: OrderRecord[] | null
+}
+
+/** One page of the customer's orders in a state. */
+export function orderQueryApi(
+  params: OrderQueryParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<OrderQueryReply>('/api/Order/OrderQuery', params, options)
+}
+
+export interface UpOrderStatusParams {
+  /** spelled in lower case by this operation */
+  userid: string
+  entid: string
+  orderId: string
+}
+
+/** The customer confirms the receipt of a shipped order. */
+export function upOrderStatusApi(params: UpOrderStatusParams, options: RequestOptions = AUTH_LOADING) {
+  return post<ReplyEnvelope>('/api/Order/UpOrderStatus', params, options)
+}
+
+/** Deletes an unpaid order. */
+export function dltOrderApi(params: { orderNo: string }, options: RequestOptions = AUTH_LOADING) {
+  return post<ReplyEnvelope>('/api/Order/DltOrder', params, options)
+}
+
+/** One line of a return application: the order line's `sortId` and the quantity to return. */
+export interface ReturnDetailItem {
+  OrderSn: number | string
+  Quantity: number
+}
+
+export interface OrderReturnParams {
+  OrderNo: string
+  Remark: string
+  /** The kind code of a return. */
+  Type: 'TH02'
+  /** A nested list: posted as JSON. */
+  Detail: ReturnDetailItem[]
+}
+
+/** Applies for the return of received goods. */
+export function saveOrderReturnApi(params: OrderReturnParams, options: RequestOptions = AUTH_LOADING) {
+  return post<ReplyEnvelope>('/api/Order/SaveOrderReturnApi', params, options)
+}
+
+/** One return order of the return list. */
+export interface ReturnOrderRecord {
+  OrderNo?: string
+  /** 1 not yet audited, 2 approved, 0 refused (number or text). */
+  Status?: number | string | null
+  AddTime?: string
+  /** The order the goods are returned from. */
+  YOrderNo?: string
+  /** How the refund is paid. */
+  PayType?: string
+  TaxAmount?: number | string | null
+  Remark?: string | null
+  [field: string]: unknown
+}
+
+/** The audit-state codes of the return list (99 all). */
+export type ReturnQueryStatus = 99 | 1 | 2 | 0
+
+export interface OrderReturnListParams {
+  userId: string
+  entid: string
+  status: ReturnQueryStatus
+  pageIndex: number
+  pageSize: number
+  searchVal: ''
+  startData: ''
+  endData: ''
+}
+
+export interface OrderReturnListReply extends ReplyEnvelope {
+  dataList?: ReturnOrderRecord[] | null
+}
+
+export function getOrderReturnListApi(
+  params: OrderReturnListParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
+  return post<OrderReturnListReply>('/api/Order/GetOrderReturnList', params, options)
+}
+
+/** One goods line of a return order. */
+export interface ReturnLine {
+  OrderNo?: string
+  GoodsCode?: string
+  GoodsName?: string
+  /** Quantity of the order line the goods are returned from. */
+  YQuantity?: number | string
+  /** Quantity already returned. */
+  ReturnNum?: number | string
+  /** Shown as the quantity applied for (which field holds it is to be settled with the back end). */
+  OrderSn?: number | string
+  [field: string]: unknown
+}
+
+export interface OrderReturnDetailReply extends ReplyEnvelope {
+  dataList?: ReturnLine[] | null
+}
+
+export function getOrderReturnDetailApi(params: OrderQueryDtParams, options: RequestOptions = AUTH_LOADING) {
+  return post<OrderReturnDetailReply>('/api/Order/GetOrderReturnDetail', params, options)
+}
+
 export function orderQueryDtApi(params: OrderQueryDtParams, options: RequestOptions = AUTH_LOADING) {
   return post<OrderQueryDtReply>('/api/Order/OrderQueryDt', params, options)
 }
@@ -90,7 +235,10 @@ export interface CouponGiveParams {
 }
 
 /** Asks the server to give the coupons due for a paid order; the reply is not read. */
-export function couponGiveApi(params: CouponGiveParams, options: RequestOptions = { auth: true, loading: false }) {
+export function couponGiveApi(
+  params: CouponGiveParams,
+  options: RequestOptions = { auth: true, loading: false },
+) {
   return post<ReplyEnvelope>('/api/Order/CouponGive', params, options)
 }
 

@@ -1,4 +1,12 @@
-import { UNPAID_STATUS_NAME, type OrderRecord, type OrderStatus } from '@/api/order'
+import {
+  UNPAID_STATUS_NAME,
+  type OrderLine,
+  type OrderQueryStatus,
+  type OrderRecord,
+  type OrderStatus,
+} from '@/api/order'
+import { recordList } from '@/api/serverValues'
+import { imageUrlComplete } from './image'
 import { PayTypeName } from './pay'
 
 /** A number read loosely from a server value ("5" is 5, the empty text 0); NaN when it reads as none. */
@@ -53,6 +61,25 @@ export const ORDER_NOT_FOUND = '未找到该订单'
  */
 export function paymentHeading(order: OrderRecord): string {
   if (isUnpaid(order)) return orderStateText(order, true)
-  if (isPastPayment(order)) return order.PayType === PayTypeName.OFFLINE_PAYMENT ? ORDER_SUBMITTED : PAY_SUCCESS
+  if (isPastPayment(order))
+    return order.PayType === PayTypeName.OFFLINE_PAYMENT ? ORDER_SUBMITTED : PAY_SUCCESS
   return String(order.StatusName ?? '') || ORDER_NOT_FOUND
+}
+
+/** The order list's tabs, by index. */
+export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已收货'] as const
+
+const QUERY_STATUS: readonly OrderQueryStatus[] = [15, 11, 10, 12, 7]
+
+/** The order query's state code of a tab index; any other index asks for all (15). */
+export function orderQueryStatus(tabIndex: number): OrderQueryStatus {
+  return (Number.isInteger(tabIndex) && QUERY_STATUS[tabIndex]) || 15
+}
+
+/** The order's lines with their pictures completed (an empty one becomes the goods placeholder). */
+export function orderLines(order: OrderRecord): OrderLine[] {
+  return recordList<OrderLine>(order.orderDt).map((l) => ({
+    ...l,
+    ImgUrl: imageUrlComplete(l.ImgUrl, 'goods'),
+  }))
 }

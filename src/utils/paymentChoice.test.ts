@@ -40,7 +40,7 @@ describe('usePaymentChoice', () => {
     asked[i]!.resolve(reply)
     await new Promise((r) => setTimeout(r))
   }
-  const first = [
+  const first = () => [
     { PayId: 1, PayType: '余额' },
     { PayId: 2, PayType: '线上支付' },
   ]
@@ -58,7 +58,7 @@ describe('usePaymentChoice', () => {
     const pay = choice()
     void pay.load()
     expect(asked[0]!.params).toEqual({ rank: 0, userId: 'U1', entid: 'E1', payType: 'H5' })
-    await answer(0, { success: true, list: first, balance: '12.5' })
+    await answer(0, { success: true, list: first(), balance: '12.5' })
     expect(pay.balance.value).toBe(12.5)
     expect(pay.first.value?.PayId).toBe(1)
     expect(pay.effective.value).toBeUndefined()
@@ -71,7 +71,7 @@ describe('usePaymentChoice', () => {
   it('applies no second level that arrives after another method was chosen', async () => {
     const pay = choice()
     void pay.load()
-    await answer(0, { success: true, list: first })
+    await answer(0, { success: true, list: first() })
     pay.chooseFirst(pay.methods.value[1]!)
     expect(pay.first.value?.PayId).toBe(2)
     // the answer for 余额 arrives late
@@ -87,14 +87,32 @@ describe('usePaymentChoice', () => {
     const pay = choice()
     void pay.load()
     void pay.load()
-    await answer(1, { success: true, list: first, balance: 5 })
+    await answer(1, { success: true, list: first(), balance: 5 })
     pay.chooseFirst(pay.methods.value[1]!)
     await answer(0, { success: true, list: [{ PayId: 9, PayType: '旧' }], balance: 1 })
     expect(pay.methods.value.map((m) => m.PayId)).toEqual([1, 2])
     expect(pay.balance.value).toBe(5)
     void pay.load()
-    await answer(4, { success: true, list: first })
+    await answer(4, { success: true, list: first() })
     expect(pay.first.value?.PayId).toBe(2)
+  })
+
+  it('a tap on the chosen method asks its failed second level again, once at a time', async () => {
+    const pay = choice()
+    void pay.load()
+    await answer(0, { success: true, list: first() })
+    await answer(1, { success: false })
+    expect(pay.effective.value).toBeUndefined()
+    pay.chooseFirst(pay.methods.value[0]!)
+    pay.chooseFirst(pay.methods.value[0]!)
+    expect(asked).toHaveLength(3)
+    expect(asked[2]!.params).toMatchObject({ rank: '1', payId: 1 })
+    await answer(2, { success: true, list: [] })
+    expect(pay.effective.value?.PayId).toBe(1)
+    expect(settled).toHaveBeenCalledTimes(1)
+    // with a method in force, a tap on it does nothing
+    pay.chooseFirst(pay.methods.value[0]!)
+    expect(asked).toHaveLength(3)
   })
 
   it('a refused first level says so and changes nothing', async () => {

@@ -70,6 +70,8 @@ export function usePaymentChoice(o: PaymentChoiceOptions) {
   // first-level requests in order; an answer older than the one applied is not applied
   let asked = 0
   let applied = 0
+  // the method whose second level is being asked (the last asked)
+  let asking: PaymentMethod | undefined
 
   /** Asks the first level; the chosen method stays chosen while it is still offered, else the first one. */
   async function load(): Promise<void> {
@@ -99,6 +101,7 @@ export function usePaymentChoice(o: PaymentChoiceOptions) {
 
   /** Asks a method's second level; the chosen entry stays chosen while offered, else the first one. */
   async function loadSecond(method: PaymentMethod): Promise<void> {
+    asking = method
     try {
       const res = await getPaymentType(secondLevelParams(o.customer().entId, method.PayId), {
         auth: true,
@@ -117,12 +120,20 @@ export function usePaymentChoice(o: PaymentChoiceOptions) {
       o.onSettled?.(effective.value)
     } catch (e) {
       logRejection(o.source, e)
+    } finally {
+      if (asking === method) asking = undefined
     }
   }
 
-  /** A tap on a first-level method: another method is chosen and its second level asked again. */
+  /**
+   * A tap on a first-level method: another method is chosen and its second level asked again. A tap on
+   * the chosen one asks again only when no method is in force (its second level failed or never came).
+   */
   function chooseFirst(method: PaymentMethod): void {
-    if (first.value && looseEq(method.PayId, first.value.PayId)) return
+    if (first.value && looseEq(method.PayId, first.value.PayId)) {
+      if (!effective.value && !looseEq(asking?.PayId, first.value.PayId)) void loadSecond(first.value)
+      return
+    }
     // until its second level answers, the method in force is unknown
     method.list = undefined
     first.value = method

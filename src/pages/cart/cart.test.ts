@@ -157,6 +157,18 @@ describe('cart tab', () => {
     expect(w.find('[data-test="gift-row"]').text()).toContain('赠品甲')
   })
 
+  it('a chosen gift steps down to 1 unit, not 0; unticking is what drops it', async () => {
+    answerCart()
+    const w = await openCart()
+    await w.find('.gift-row__body').trigger('click')
+    await flushPromises()
+    const minus = document.querySelector('[data-test="gift-item"] .van-stepper__minus')!
+    expect(minus.classList).toContain('van-stepper__minus--disabled')
+    ;(minus as HTMLElement).click()
+    await flushPromises()
+    expect(w.find('[data-test="gift-row"]').text()).toContain('×1')
+  })
+
   it('prompts a signed-out customer, removes the badge and ends the pull-down at once', async () => {
     store.clear()
     const w = await openCart()

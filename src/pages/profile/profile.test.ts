@@ -30,7 +30,10 @@ vi.mock('@/utils', async () => ({
   getNavigationAll: vi.fn(),
   imageUrlComplete: (url?: string, kind = 'goods') => (url ? `https://img.example${url}` : `${kind}.png`),
 }))
-vi.mock('@/utils/session', () => ({ clearUserInfo: vi.fn(async () => undefined), forgetSignInFields: vi.fn(async () => undefined) }))
+vi.mock('@/utils/session', () => ({
+  clearUserInfo: vi.fn(async () => undefined),
+  forgetSignInFields: vi.fn(async () => undefined),
+}))
 vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn(), getUserBalanceApi: vi.fn() }))
 vi.mock('@/api/signIn', () => ({ singInCalendarApi: vi.fn() }))
 
@@ -43,7 +46,10 @@ const centre = {
     { StatusName: '售后', OrderNum: 1 },
   ],
 }
-const grid = { success: true, list: [{ Id: 1, title: '感冒专区', icon_url: '/c.png', name: '5', link_url: '11' }] }
+const grid = {
+  success: true,
+  list: [{ Id: 1, title: '感冒专区', icon_url: '/c.png', name: '5', link_url: '11' }],
+}
 
 function signIn(loginStatus: unknown = true) {
   platform.setStorageSync('loginStatus', loginStatus)
@@ -95,7 +101,9 @@ describe('signed in', () => {
     expect(w.find('[data-test=warnings]').text()).toBe('营业执照已过期')
     expect(w.find('[data-test=fun-grid]').text()).toBe('感冒专区')
     await w.find('.grid__item').trigger('click')
-    expect(handleLink).toHaveBeenCalledWith(expect.objectContaining({ AndroidLinkType: '5', AndroidLinkUrl: '11', title: '感冒专区' }))
+    expect(handleLink).toHaveBeenCalledWith(
+      expect.objectContaining({ AndroidLinkType: '5', AndroidLinkUrl: '11', title: '感冒专区' }),
+    )
     w.unmount()
   })
 
@@ -106,7 +114,12 @@ describe('signed in', () => {
     vi.mocked(getUserBalanceApi).mockResolvedValueOnce({ success: false, data: { Balance: 99 } })
     hooks.show!()
     await flushPromises()
-    expect(w.findAll('[data-test=tile-figure]').map((t) => t.text()).slice(0, 2)).toEqual(['¥12', ''])
+    expect(
+      w
+        .findAll('[data-test=tile-figure]')
+        .map((t) => t.text())
+        .slice(0, 2),
+    ).toEqual(['¥12', ''])
     w.unmount()
   })
 
@@ -136,7 +149,10 @@ describe('signed in', () => {
     vi.mocked(singInCalendarApi).mockResolvedValueOnce({ return_code: 1, data: [{ message: '今日已签到' }] })
     await w.find('[data-test=sign-in]').trigger('click')
     await flushPromises()
-    expect(singInCalendarApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0009', type: 'ReturnSign' }, true)
+    expect(singInCalendarApi).toHaveBeenCalledWith(
+      { userId: 'U1001', entid: 'E0009', type: 'ReturnSign' },
+      true,
+    )
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '今日已签到', icon: 'none' })
     vi.mocked(platform.showToast).mockClear()
     vi.mocked(singInCalendarApi).mockResolvedValueOnce({ return_code: 1, data: [{}] })
@@ -191,7 +207,10 @@ describe('signed out', () => {
   it('the grid of the load asks with the default enterprise unless loginStatus is exactly true', async () => {
     signIn('yes')
     const w = await open()
-    expect(vi.mocked(getNavigationAll).mock.calls[0]![0]).toEqual({ navType: 'APPFun', entId: appData.defaultEntId })
+    expect(vi.mocked(getNavigationAll).mock.calls[0]![0]).toEqual({
+      navType: 'APPFun',
+      entId: appData.defaultEntId,
+    })
     // the show reads it loosely: a customer
     expect(getUserCenterApi).toHaveBeenCalled()
     w.unmount()

@@ -19,7 +19,8 @@ describe('order counts', () => {
   })
 
   it('a missing or mistyped list changes nothing', () => {
-    for (const reply of [undefined, null, 'x', {}]) expect(counts(applyOrderCounts(orderEntries(), reply))).toEqual([0, 0, 0, 0, 0])
+    for (const reply of [undefined, null, 'x', {}])
+      expect(counts(applyOrderCounts(orderEntries(), reply))).toEqual([0, 0, 0, 0, 0])
   })
 })
 
@@ -41,7 +42,14 @@ describe('sign-in toast', () => {
 
 describe('shown customer', () => {
   it('trims the type name; a missing record gives the header placeholder and empty texts', () => {
-    expect(shownCustomer({ ClientName: '康宁', ClientTypeName: '  单体药店 ', BusinessCode: 'KN1', ImgUrl: '/a.png' })).toMatchObject({
+    expect(
+      shownCustomer({
+        ClientName: '康宁',
+        ClientTypeName: '  单体药店 ',
+        BusinessCode: 'KN1',
+        ImgUrl: '/a.png',
+      }),
+    ).toMatchObject({
       ClientName: '康宁',
       ClientTypeName: '单体药店',
       Img_Url: expect.stringMatching(/\/a\.png$/),

@@ -109,6 +109,7 @@ beforeAll(() => {
       { path: 't/flaky/flaky', title: '', tab: true },
       // a row of the table whose page file does not exist
       { path: 't/unbuilt/unbuilt', title: '', tab: true },
+      { path: 't/rowonly/rowonly', title: '' },
     ],
   )
 })
@@ -253,6 +254,25 @@ describe('opening and closing pages', () => {
     visibility.mockRestore()
   })
 
+  it('the top page gets its hide when the document is hidden and its show when it is visible again', async () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get')
+    const turn = async (state: DocumentVisibilityState) => {
+      visibility.mockReturnValue(state)
+      document.dispatchEvent(new Event('visibilitychange'))
+      await settle()
+    }
+    await boot('#/t/a/a')
+    await navigateTo('/t/b/b')
+    await settle()
+    log = []
+    await turn('hidden')
+    await turn('hidden')
+    await turn('visible')
+    await turn('visible')
+    expect(log).toEqual(['b:hide', 'b:show'])
+    visibility.mockRestore()
+  })
+
   it('hooks of a component inside a page bind to that page', async () => {
     await boot('#/t/kid/kid?q=1')
     expect(log).toEqual(['kid:load:{"q":"1"}', 'child:load:{"q":"1"}', 'kid:show', 'child:show', 'kid:ready'])
@@ -345,7 +365,7 @@ describe('pages that cannot be opened', () => {
   const ops = { navigateTo, redirectTo, reLaunch, switchTab }
   // a path outside the table, and a row of the table whose page file is missing
   const cases = Object.keys(ops).flatMap((op) =>
-    ['/t/none/none?a=1', 'pages/subPackages/profile/orderList/orderList'].map((path) => [op, path] as const),
+    ['/t/none/none?a=1', 't/rowonly/rowonly'].map((path) => [op, path] as const),
   )
 
   it.each(cases)('%s(%s) rejects with the stack error and changes nothing', async (op, path) => {
@@ -359,9 +379,7 @@ describe('pages that cannot be opened', () => {
     )
     expect(error).toBeInstanceOf(PageStackError)
     expect((error as Error).message).toBe(pageNotFoundText(path.split('?')[0]!))
-    expect((error as Error).message).toMatch(
-      /^页面不存在：(t\/none\/none|pages\/subPackages\/profile\/orderList\/orderList)$/,
-    )
+    expect((error as Error).message).toMatch(/^页面不存在：t\/(none\/none|rowonly\/rowonly)$/)
     expect({ stack: getPageStack(), entries: JSON.stringify(mem.entries), index: mem.index }).toEqual(before)
     expect(log).toEqual([])
   })

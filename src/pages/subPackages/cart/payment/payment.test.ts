@@ -11,13 +11,18 @@ import payment from './payment.vue'
 
 const hooks: { load?: (q: Record<string, string>) => void; show?: () => void } = {}
 const storage = new Map<string, unknown>()
-const entry = { fromAddress: false }
+// the record the settlement hands over with its opening
+const handed: { record?: { id: string } } = {}
 
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => (hooks.load = fn),
   onShow: (fn: () => void) => (hooks.show = fn),
   getStorageSync: (key: string) => storage.get(key),
-  openedFromAddress: () => entry.fromAddress,
+  takeHandedRecord: () => {
+    const r = handed.record
+    handed.record = undefined
+    return r
+  },
   showToast: vi.fn(),
   chooseImage: vi.fn(),
   previewImage: vi.fn(async () => undefined),
@@ -28,7 +33,10 @@ vi.mock('@/api/order', async (original) => ({
   couponGiveApi: vi.fn(async () => ({ success: true })),
   saveOrderPayFileApi: vi.fn(async () => ({ success: true, message: '付款凭证已提交' })),
 }))
-vi.mock('@/utils/pay', async (original) => ({ ...(await original<typeof import('@/utils/pay')>()), goPay: vi.fn() }))
+vi.mock('@/utils/pay', async (original) => ({
+  ...(await original<typeof import('@/utils/pay')>()),
+  goPay: vi.fn(),
+}))
 vi.mock('@/utils', () => ({ handleNav: vi.fn(), isWebAddress: (u: string) => /^https?:\/\//.test(u) }))
 vi.mock('@/utils/upload', () => ({
   uploadMaterial: vi.fn(),
@@ -39,7 +47,13 @@ vi.mock('@/appData', () => ({
   appData: { WEB_CONFIG: { CorporateAccounts: '杭州康宁医药有限公司 工商银行', CardNumber: '6222 0212' } },
 }))
 
-const unpaid: OrderRecord = { Status: 1, StatusName: '待支付', PaymentName: '余额支付', PayType: '余额支付', Real_Amount: 128.5 }
+const unpaid: OrderRecord = {
+  Status: 1,
+  StatusName: '待支付',
+  PaymentName: '余额支付',
+  PayType: '余额支付',
+  Real_Amount: 128.5,
+}
 const query = { id: 'DD1', payId: '1', payType: '余额支付' }
 
 /** Answers the order reads in turn; the last answer repeats. */
@@ -52,7 +66,8 @@ function reads(...replies: (api.OrderQueryDtReply | Error)[]) {
 }
 const found = (order: OrderRecord) => ({ success: true, list: [order] })
 
-async function open(q: Record<string, string> = query) {
+async function open(q: Record<string, string> = query, record: { id: string } | null = { id: 'DD1' }) {
+  handed.record = record ?? undefined
   const w = mount(payment, { global: { stubs: { customNavbar: true } } })
   hooks.load!(q)
   hooks.show!()
@@ -74,10 +89,25 @@ beforeEach(() => {
 describe('the heading and what the page offers', () => {
   it.each<[string, OrderRecord, string, string[]]>([
     ['unpaid', unpaid, '待支付', ['继续支付', '查看订单']],
-    ['payment status "2", a balance order', { ...unpaid, PaymentStatus: '2' }, '待审核', ['继续支付', '查看订单']],
-    ['payment status 2, a WeChat order', { ...unpaid, PayType: '微信', PaymentName: '微信', PaymentStatus: 2 }, '待审核', ['继续支付', '查看订单']],
+    [
+      'payment status "2", a balance order',
+      { ...unpaid, PaymentStatus: '2' },
+      '待审核',
+      ['继续支付', '查看订单'],
+    ],
+    [
+      'payment status 2, a WeChat order',
+      { ...unpaid, PayType: '微信', PaymentName: '微信', PaymentStatus: 2 },
+      '待审核',
+      ['继续支付', '查看订单'],
+    ],
     ['paid', { ...unpaid, Status: 2, StatusName: '待发货' }, '支付成功', ['查看订单']],
-    ['offline, placed', { ...unpaid, Status: 2, StatusName: '待发货', PayType: '线下支付' }, '订单提交成功', ['查看订单']],
+    [
+      'offline, placed',
+      { ...unpaid, Status: 2, StatusName: '待发货', PayType: '线下支付' },
+      '订单提交成功',
+      ['查看订单'],
+    ],
     ['cancelled', { ...unpaid, Status: 0, StatusName: '已取消' }, '已取消', ['查看订单']],
   ])('%s → %s', async (_name, order, title, offered) => {
     reads(found(order))
@@ -130,26 +160,30 @@ describe('paying', () => {
     await open()
     expect(api.orderQueryDtApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0001', orderNo: 'DD1' })
     expect(goPay).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(goPay).mock.calls[0]![0]).toMatchObject({ orderId: 'DD1', payId: '1', payType: '余额支付' })
+    expect(vi.mocked(goPay).mock.calls[0]![0]).toMatchObject({
+      orderId: 'DD1',
+      payId: '1',
+      payType: '余额支付',
+    })
     hooks.show!()
     await flushPromises()
     expect(api.orderQueryDtApi).toHaveBeenCalledTimes(2)
     expect(goPay).toHaveBeenCalledTimes(1)
   })
 
-  it('opened by a link or a reload: never pays by itself, "继续支付" pays on a tap', async () => {
-    entry.fromAddress = true
-    try {
-      reads(found(unpaid))
-      const w = await open()
-      expect(goPay).not.toHaveBeenCalled()
-      expect(buttons(w)).toContain('继续支付')
-      hooks.show!()
-      await flushPromises()
-      expect(goPay).not.toHaveBeenCalled()
-    } finally {
-      entry.fromAddress = false
-    }
+  it.each<[string, { id: string } | null]>([
+    ["a link, a reload or a server link (in-app, without the settlement's record)", null],
+    ['a record left for another order', { id: 'DD2' }],
+  ])('opened by %s: never pays by itself, "继续支付" pays on a tap', async (_, record) => {
+    reads(found(unpaid))
+    const w = await open(query, record)
+    expect(goPay).not.toHaveBeenCalled()
+    expect(buttons(w)).toContain('继续支付')
+    hooks.show!()
+    await flushPromises()
+    expect(goPay).not.toHaveBeenCalled()
+    await w.findAll('.payment__button')[0]!.trigger('click')
+    expect(goPay).toHaveBeenCalledTimes(1)
   })
 
   it('a first read that fails keeps the automatic payment for the next show', async () => {
@@ -166,7 +200,12 @@ describe('paying', () => {
     vi.mocked(goPay).mockImplementation(async (_order, done) => done?.())
     const w = await open()
     await flushPromises()
-    expect(api.couponGiveApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0001', orderNo: 'DD1', realAmount: 128.5 })
+    expect(api.couponGiveApi).toHaveBeenCalledWith({
+      userId: 'U1001',
+      entid: 'E0001',
+      orderNo: 'DD1',
+      realAmount: 128.5,
+    })
     expect(heading(w)).toBe('支付成功')
   })
 
@@ -174,7 +213,9 @@ describe('paying', () => {
     reads(found({ ...unpaid, PaymentStatus: '2' }))
     const w = await open()
     let finish: () => void = () => {}
-    vi.mocked(goPay).mockClear().mockReturnValue(new Promise<void>((r) => (finish = r)))
+    vi.mocked(goPay)
+      .mockClear()
+      .mockReturnValue(new Promise<void>((r) => (finish = r)))
     expect(buttons(w)[0]).toBe('继续支付')
     const button = () => w.findAll('.payment__button')[0]!
     await button().trigger('click')
@@ -189,7 +230,10 @@ describe('paying', () => {
   it('"查看订单" opens the order list', async () => {
     reads(found(unpaid))
     const w = await open()
-    await w.findAll('.payment__button').find((b) => b.text() === '查看订单')!.trigger('click')
+    await w
+      .findAll('.payment__button')
+      .find((b) => b.text() === '查看订单')!
+      .trigger('click')
     expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/profile/orderList/orderList')
   })
 })
@@ -200,7 +244,12 @@ describe('a corporate transfer', () => {
   it('shows the account while unpaid, and takes one voucher that then stays', async () => {
     reads(found(transfer))
     vi.mocked(platform.chooseImage).mockResolvedValue([new File(['x'], 'v.png', { type: 'image/png' })])
-    vi.mocked(uploadMaterial).mockResolvedValue({ success: true, message: '上传成功', webUrl: 'http://h/api', imgUrl: '/Upload/v.png' })
+    vi.mocked(uploadMaterial).mockResolvedValue({
+      success: true,
+      message: '上传成功',
+      webUrl: 'http://h/api',
+      imgUrl: '/Upload/v.png',
+    })
     const w = await open({ ...query, payId: '2', payType: '对公支付' })
     expect(w.text()).toContain('对公账户：杭州康宁医药有限公司 工商银行')
     expect(w.text()).toContain('银行卡号：6222 0212')
@@ -208,7 +257,12 @@ describe('a corporate transfer', () => {
     await w.find('[data-voucher]').trigger('click')
     await flushPromises()
     expect(w.find('[data-voucher] img').attributes('src')).toBe('http://h/api/Upload/v.png')
-    expect(api.saveOrderPayFileApi).toHaveBeenCalledWith({ entId: 'E0001', payId: '2', orderNo: 'DD1', filePath: 'http://h/api/Upload/v.png' })
+    expect(api.saveOrderPayFileApi).toHaveBeenCalledWith({
+      entId: 'E0001',
+      payId: '2',
+      orderNo: 'DD1',
+      filePath: 'http://h/api/Upload/v.png',
+    })
     expect(platform.showToast).toHaveBeenCalledWith({ title: '上传成功', icon: 'none' })
 
     // a second tap previews the voucher; no second pick
@@ -232,19 +286,27 @@ describe('a corporate transfer', () => {
   it.each([
     ['with its message', { success: false, message: '该订单无需上传付款凭证' }, '该订单无需上传付款凭证'],
     ['without a message', {}, '付款凭证保存失败'],
-  ])('a refused voucher record %s: the message shows, the picture stays and is not replaced', async (_name, reply, text) => {
-    reads(found(transfer))
-    vi.mocked(api.saveOrderPayFileApi).mockResolvedValueOnce(reply as never)
-    vi.mocked(platform.chooseImage).mockResolvedValue([new File(['x'], 'v.png', { type: 'image/png' })])
-    vi.mocked(uploadMaterial).mockResolvedValue({ success: true, message: '', webUrl: 'http://h/api', imgUrl: '/Upload/v.png' })
-    const w = await open({ ...query, payId: '2', payType: '对公支付' })
-    await w.find('[data-voucher]').trigger('click')
-    await flushPromises()
-    expect(platform.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    expect(w.find('[data-voucher] img').attributes('src')).toBe('http://h/api/Upload/v.png')
-    await w.find('[data-voucher]').trigger('click')
-    expect(platform.chooseImage).toHaveBeenCalledTimes(1)
-  })
+  ])(
+    'a refused voucher record %s: the message shows, the picture stays and is not replaced',
+    async (_name, reply, text) => {
+      reads(found(transfer))
+      vi.mocked(api.saveOrderPayFileApi).mockResolvedValueOnce(reply as never)
+      vi.mocked(platform.chooseImage).mockResolvedValue([new File(['x'], 'v.png', { type: 'image/png' })])
+      vi.mocked(uploadMaterial).mockResolvedValue({
+        success: true,
+        message: '',
+        webUrl: 'http://h/api',
+        imgUrl: '/Upload/v.png',
+      })
+      const w = await open({ ...query, payId: '2', payType: '对公支付' })
+      await w.find('[data-voucher]').trigger('click')
+      await flushPromises()
+      expect(platform.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+      expect(w.find('[data-voucher] img').attributes('src')).toBe('http://h/api/Upload/v.png')
+      await w.find('[data-voucher]').trigger('click')
+      expect(platform.chooseImage).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it.each<[string, OrderRecord]>([
     ['paid', { ...transfer, Status: 2, StatusName: '待发货' }],

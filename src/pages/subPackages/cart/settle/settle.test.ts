@@ -27,6 +27,7 @@ vi.mock('@/platform', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
+  handRecordTo: vi.fn(),
   switchTab: vi.fn(() => Promise.resolve()),
   navigateBackOrHome: vi.fn(),
 }))
@@ -282,6 +283,8 @@ describe('settlement page', () => {
       path: '/pages/subPackages/cart/payment/payment',
       query: { id: 'DD1', payId: '1', payType: '余额' },
     })
+    // the payment page pays by itself only for the record handed over in memory
+    expect(platform.handRecordTo).toHaveBeenCalledWith('/pages/subPackages/cart/payment/payment', { id: 'DD1' })
   })
 
   it('a page covered when the order is in place hands over only when shown again', async () => {

@@ -182,6 +182,20 @@ describe('settlement amounts', () => {
       { amount: 380, discountTotalAmount: 120, totalAmount: 392, freeDelivery: true },
     ],
     [
+      'an amount exactly at the free-delivery amount: no postage, and the row says free',
+      undefined,
+      { postage: 12, xzAmount: 480 },
+      [],
+      { amount: 480, totalAmount: 480, freeDelivery: true },
+    ],
+    [
+      'a cent below the free-delivery amount: postage',
+      undefined,
+      { postage: 12, xzAmount: 480.01 },
+      [],
+      { amount: 480, totalAmount: 492, freeDelivery: false },
+    ],
+    [
       'chosen gifts add to the amount',
       undefined,
       { postage: 12, xzAmount: 1000 },

@@ -34,15 +34,34 @@ describe('the stand-alone payment page', () => {
     expect(vi.mocked(goPay).mock.calls[0]![0]).toEqual({ orderId: 'DD1', payId: '2', payType: '对公支付' })
   })
 
+  it('refuses a tap while its payment is out', async () => {
+    const w = await open({ orderId: 'DD1', payId: '1', payType: '余额支付' })
+    let finish: () => void = () => {}
+    vi.mocked(goPay).mockReturnValue(new Promise<void>((r) => (finish = r)))
+    const pay = () => w.find('.mini-pay__button')
+    for (let i = 0; i < 10; i++) await pay().trigger('click')
+    expect(goPay).toHaveBeenCalledTimes(1)
+    finish()
+    await flushPromises()
+    await pay().trigger('click')
+    expect(goPay).toHaveBeenCalledTimes(2)
+  })
+
   it('a missing parameter counts as the empty text', async () => {
     const w = await open({ orderId: 'DD1' })
-    await w.findAll('button').find((b) => b.text() === '支付')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '支付')!
+      .trigger('click')
     expect(vi.mocked(goPay).mock.calls[0]![0]).toEqual({ orderId: 'DD1', payId: '', payType: '' })
   })
 
   it('"进入商城" restarts on the home tab', async () => {
     const w = await open({})
-    await w.findAll('button').find((b) => b.text() === '进入商城')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '进入商城')!
+      .trigger('click')
     expect(platform.reLaunch).toHaveBeenCalledWith('/pages/home/home')
   })
 })

@@ -10,12 +10,21 @@ import addressEdit from '../addressEdit/addressEdit.vue'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/order', () => ({ getUserAddress: vi.fn() }))
-vi.mock('@/api/member', () => ({ updateUserAddressApi: vi.fn(async () => ({ success: true, message: '保存成功' })) }))
+vi.mock('@/api/member', () => ({
+  updateUserAddressApi: vi.fn(async () => ({ success: true, message: '保存成功' })),
+}))
 
 const LOGIN = '/pages/subPackages/login/login'
 const row = (Id: number, IsDefault: number | string, extra = {}) => ({
-  Id, Accept_Name: '王敏', Telphone: '13800000001', Province: '浙江省', City: '杭州市', Prefecture: '上城区',
-  UserAddress: `中山南路${Id}号`, IsDefault, ...extra,
+  Id,
+  Accept_Name: '王敏',
+  Telphone: '13800000001',
+  Province: '浙江省',
+  City: '杭州市',
+  Prefecture: '上城区',
+  UserAddress: `中山南路${Id}号`,
+  IsDefault,
+  ...extra,
 })
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 
@@ -45,7 +54,8 @@ async function openEdit(query: Record<string, string>) {
   return w
 }
 
-const footer = (w: Awaited<ReturnType<typeof openList>>) => w.find('[data-test="load-more"]').attributes('data-status')
+const footer = (w: Awaited<ReturnType<typeof openList>>) =>
+  w.find('[data-test="load-more"]').attributes('data-status')
 
 describe('the address list', () => {
   it('signed out, every show is replaced by the sign-in page and asks nothing', async () => {
@@ -56,7 +66,10 @@ describe('the address list', () => {
 
   it('lists the rows; exactly the rows whose IsDefault is 1 carry "默认"', async () => {
     signIn()
-    vi.mocked(getUserAddress).mockResolvedValue({ success: true, list: [row(1, 0), row(2, '1'), row(3, 1), row(4, 'Y'), null] as never })
+    vi.mocked(getUserAddress).mockResolvedValue({
+      success: true,
+      list: [row(1, 0), row(2, '1'), row(3, 1), row(4, 'Y'), null] as never,
+    })
     const w = await openList()
     expect(getUserAddress).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0001' })
     const rows = w.findAll('[data-test="address-row"]')
@@ -93,7 +106,10 @@ describe('the address list', () => {
     const w = await openList()
     await w.find('.row__edit').trigger('click')
     await flushPromises()
-    const target = vi.mocked(platform.navigateTo).mock.calls[0]![0] as { path: string; query: Record<string, string> }
+    const target = vi.mocked(platform.navigateTo).mock.calls[0]![0] as {
+      path: string
+      query: Record<string, string>
+    }
     expect(target.path).toBe('pages/subPackages/profile/addressEdit/addressEdit')
     expect(Object.keys(target.query)).toEqual(['data'])
     expect(JSON.parse(target.query.data!)).toEqual(odd)
@@ -103,8 +119,16 @@ describe('the address list', () => {
     await edit.find('[data-test="save"]').trigger('click')
     await flushPromises()
     expect(updateUserAddressApi).toHaveBeenCalledWith({
-      userId: 'U1001', entid: 'E0001', id: '7', acceptName: '王&敏=%', prefecture: '上城区', city: '杭州市',
-      province: '浙江省', address: '中山路1号&2=3?x%41%E4%B8%AD 仓库', isDefault: 1, telphone: '13800000001',
+      userId: 'U1001',
+      entid: 'E0001',
+      id: '7',
+      acceptName: '王&敏=%',
+      prefecture: '上城区',
+      city: '杭州市',
+      province: '浙江省',
+      address: '中山路1号&2=3?x%41%E4%B8%AD 仓库',
+      isDefault: 1,
+      telphone: '13800000001',
     })
   })
 })

@@ -17,7 +17,16 @@ export interface AddressForm {
 }
 
 export function emptyAddressForm(): AddressForm {
-  return { id: '', name: '', telphone: '', details: '', isDefault: false, Province: '', City: '', Prefecture: '' }
+  return {
+    id: '',
+    name: '',
+    telphone: '',
+    details: '',
+    isDefault: false,
+    Province: '',
+    City: '',
+    Prefecture: '',
+  }
 }
 
 /** The form of the handed `data` (JSON of one address record); undefined when it is no record. */

@@ -30,7 +30,9 @@ vi.mock('@/utils/appUpdate', async (original) => ({
   lookupEdition: vi.fn(),
 }))
 vi.mock('@/api/request', () => ({ logRejection: vi.fn() }))
-vi.mock('@/config', () => ({ config: { BASE_URL: 'https://shop.example.com/', IOS_LOOKUP_URL: 'https://itunes.example.com/lookup?id=1' } }))
+vi.mock('@/config', () => ({
+  config: { BASE_URL: 'https://shop.example.com/', IOS_LOOKUP_URL: 'https://itunes.example.com/lookup?id=1' },
+}))
 
 const PACKAGE = 'https://shop.example.com/api/Upload/app/k.apk'
 const edition = (fields: Partial<AppEditionRecord> = {}): AppEditionRecord => ({
@@ -42,7 +44,11 @@ const edition = (fields: Partial<AppEditionRecord> = {}): AppEditionRecord => ({
 })
 
 async function open() {
-  const w = mount(appUpdate, { global: { stubs: { 'van-dialog': { props: ['show'], template: '<div v-if="show" data-quit>确定退出吗？</div>' } } } })
+  const w = mount(appUpdate, {
+    global: {
+      stubs: { 'van-dialog': { props: ['show'], template: '<div v-if="show" data-quit>确定退出吗？</div>' } },
+    },
+  })
   hooks.load!()
   await flushPromises()
   return w
@@ -66,19 +72,29 @@ describe('the edition shown', () => {
     expect(w.find('[data-description]').text()).toBe('1. 新功能\n2. 修复问题')
     expect(hooks.back!()).toBe(false)
     expect(hooks.keep!()).toBe(false)
-    await w.findAll('button').find((b) => b.text() === '暂不更新')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '暂不更新')!
+      .trigger('click')
     expect(platform.navigateBackOrHome).toHaveBeenCalled()
   })
 
-  it.each([1, '1'])('mandatory (%j): no "暂不更新", the back opens the quit modal and stays', async (flag) => {
-    vi.mocked(update.lookupEdition).mockResolvedValue({ answered: true, edition: edition({ To_update: flag }), newer: true })
-    const w = await open()
-    expect(w.text()).not.toContain('暂不更新')
-    expect(hooks.back!()).toBe(true)
-    expect(hooks.keep!()).toBe(true)
-    await flushPromises()
-    expect(w.find('[data-quit]').exists()).toBe(true)
-  })
+  it.each([1, '1'])(
+    'mandatory (%j): no "暂不更新", the back opens the quit modal and stays',
+    async (flag) => {
+      vi.mocked(update.lookupEdition).mockResolvedValue({
+        answered: true,
+        edition: edition({ To_update: flag }),
+        newer: true,
+      })
+      const w = await open()
+      expect(w.text()).not.toContain('暂不更新')
+      expect(hooks.back!()).toBe(true)
+      expect(hooks.keep!()).toBe(true)
+      await flushPromises()
+      expect(w.find('[data-quit]').exists()).toBe(true)
+    },
+  )
 
   it('opened alone (a reload) puts the home tab beneath itself; over other pages it opens nothing', async () => {
     await open()
@@ -114,7 +130,9 @@ describe('the download', () => {
     let finish: () => void = () => {}
     vi.mocked(platform.downloadFile).mockImplementation(({ onProgress }) => {
       report = (p) => onProgress?.({ progress: p, totalBytesWritten: p, totalBytesExpectedToWrite: 100 })
-      return new Promise((r) => (finish = () => r({ statusCode: 200, file: new Blob(), tempFilePath: 'blob:k' })))
+      return new Promise(
+        (r) => (finish = () => r({ statusCode: 200, file: new Blob(), tempFilePath: 'blob:k' })),
+      )
     })
     const w = await open()
     await w.find('[data-update-button]').trigger('click')
@@ -150,7 +168,11 @@ describe('the download', () => {
   it.each(['http://shop.example.com/k.apk', 'https://evil.test/https://shop.example.com/k.apk', ''])(
     'never fetches a package from %j; the button is back after 3000 ms',
     async (url) => {
-      vi.mocked(update.lookupEdition).mockResolvedValue({ answered: true, edition: edition({ DownloaUrl: url }), newer: true })
+      vi.mocked(update.lookupEdition).mockResolvedValue({
+        answered: true,
+        edition: edition({ DownloaUrl: url }),
+        newer: true,
+      })
       const w = await open()
       await w.find('[data-update-button]').trigger('click')
       expect(platform.downloadFile).not.toHaveBeenCalled()
@@ -163,7 +185,11 @@ describe('the download', () => {
 
   it('on iOS the button opens the store page', async () => {
     vi.mocked(platform.getSystemInfoSync).mockReturnValue({ platform: 'ios' } as never)
-    vi.mocked(update.lookupEdition).mockResolvedValue({ answered: true, edition: edition({ To_update: 1, DownloaUrl: '' }), newer: true })
+    vi.mocked(update.lookupEdition).mockResolvedValue({
+      answered: true,
+      edition: edition({ To_update: 1, DownloaUrl: '' }),
+      newer: true,
+    })
     const w = await open()
     await w.find('[data-update-button]').trigger('click')
     expect(platform.openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id1')

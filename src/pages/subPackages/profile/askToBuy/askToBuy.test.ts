@@ -6,14 +6,16 @@ import { resetFakePlatform } from '@/test/fakePlatform'
 import * as api from '@/api/service'
 import askToBuy from './askToBuy.vue'
 
-
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/service', () => ({ queryReplyApi: vi.fn(), insertReplyApi: vi.fn() }))
 
 const answered = { RecordDate: '2026-12-20 10:15:32', BuyGoods: '阿莫西林胶囊', Reply: '预计下周到货' }
 const open = { RecordDate: '2026-12-28 16:40:05', BuyGoods: '布洛芬缓释胶囊', Reply: '' }
 const saved = { RecordDate: '2027-01-01 15:00:00', BuyGoods: '维生素C片', Reply: '' }
-const listOf = (...rows: api.WantedGoodsRequest[]) => ({ success: true, requrementList: { Requrements: rows } })
+const listOf = (...rows: api.WantedGoodsRequest[]) => ({
+  success: true,
+  requrementList: { Requrements: rows },
+})
 
 async function show() {
   const w = mount(askToBuy)
@@ -21,12 +23,13 @@ async function show() {
   await flushPromises()
   return w
 }
-const blocks = (w: VueWrapper) => w.findAll('[data-test="request"]').map((b) => b.find('[data-test="request-line"]').text().split('、')[0])
-const marked = (w: VueWrapper) =>
-  w.findAll('.ask__field--invalid').map((f) => f.attributes('data-test'))
+const blocks = (w: VueWrapper) =>
+  w.findAll('[data-test="request"]').map((b) => b.find('[data-test="request-line"]').text().split('、')[0])
+const marked = (w: VueWrapper) => w.findAll('.ask__field--invalid').map((f) => f.attributes('data-test'))
 
 async function fill(w: VueWrapper, values: Record<string, string>) {
-  for (const [field, value] of Object.entries(values)) await w.find(`[data-test="field-${field}"] input`).setValue(value)
+  for (const [field, value] of Object.entries(values))
+    await w.find(`[data-test="field-${field}"] input`).setValue(value)
 }
 const popupShown = (w: VueWrapper) => w.findComponent({ name: 'van-popup' }).props('show')
 const add = async (w: VueWrapper) => {
@@ -58,7 +61,12 @@ describe('wanted-goods list', () => {
     const w = await show()
     expect(blocks(w)).toEqual(['阿莫西林胶囊', '布洛芬缓释胶囊'])
     expect(w.findAll('[data-test="reply"]').map((r) => r.text())).toEqual(['预计下周到货', '暂无回复'])
-    expect(api.queryReplyApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0001', pageIndex: 1, pageSize: 30 })
+    expect(api.queryReplyApi).toHaveBeenCalledWith({
+      userId: 'U1001',
+      entid: 'E0001',
+      pageIndex: 1,
+      pageSize: 30,
+    })
     pageHooks.run('show')
     await flushPromises()
     expect(api.queryReplyApi).toHaveBeenCalledTimes(1)
@@ -93,7 +101,9 @@ describe('saving a request', () => {
     vi.mocked(api.insertReplyApi).mockResolvedValue({ success: true, message: '提交成功' })
     const w = await show()
     await saveFilled(w)
-    expect(api.insertReplyApi).toHaveBeenCalledWith(expect.objectContaining({ buyGoods: '维生素C片', message: '急需', buyNumber: 1, buyPrice: 1 }))
+    expect(api.insertReplyApi).toHaveBeenCalledWith(
+      expect.objectContaining({ buyGoods: '维生素C片', message: '急需', buyNumber: 1, buyPrice: 1 }),
+    )
     expect(platform.showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' })
     expect(popupShown(w)).toBe(false)
     expect(blocks(w)).toEqual(['维生素C片', '阿莫西林胶囊', '布洛芬缓释胶囊'])

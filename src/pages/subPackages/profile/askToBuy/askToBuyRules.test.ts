@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { failingWanted, insertRecord, replyText, requestLine, type WantedForm } from './askToBuyRules'
 
 const customer = { userId: 'U1001', entId: 'E0001' }
-const filled: WantedForm = { name: '维生素C片', spec: '100mg*100片', factory: '东北制药', num: 3, price: 12.5, des: '急需' }
+const filled: WantedForm = {
+  name: '维生素C片',
+  spec: '100mg*100片',
+  factory: '东北制药',
+  num: 3,
+  price: 12.5,
+  des: '急需',
+}
 
 describe('wanted-goods form', () => {
   it.each<[string, Partial<WantedForm>, string[]]>([
@@ -39,7 +46,15 @@ describe('wanted-goods form', () => {
   })
 
   it('joins a request with "、" and says "暂无回复" for an unanswered one', () => {
-    const r = { BuyGoods: '阿莫西林', ProductName: '华北制药', BuySpec: '0.25g', BuyNumber: 20, BuyPrice: 12.5, Message: '', Reply: null }
+    const r = {
+      BuyGoods: '阿莫西林',
+      ProductName: '华北制药',
+      BuySpec: '0.25g',
+      BuyNumber: 20,
+      BuyPrice: 12.5,
+      Message: '',
+      Reply: null,
+    }
     expect(requestLine(r)).toBe('阿莫西林、华北制药、0.25g、20、12.5、')
     expect(replyText(r)).toBe('暂无回复')
     expect(replyText({ Reply: '已到货' })).toBe('已到货')

@@ -7,14 +7,22 @@ import balanceDetails from './balanceDetails.vue'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/money', () => ({ getUserBalanceHisApi: vi.fn() }))
-vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), logRejection: vi.fn() }))
+vi.mock('@/api/request', async (original) => ({
+  ...(await original<typeof import('@/api/request')>()),
+  logRejection: vi.fn(),
+}))
 vi.mock('./fundRange', async (original) => ({
   ...(await original<typeof import('./fundRange')>()),
   defaultRange: () => ({ start: '2027-01-01', end: '2027-01-17' }),
 }))
 
 const rows = (from: number, n: number, tag = 'R') =>
-  Array.from({ length: n }, (_, i) => ({ Id: `${tag}${from + i}`, remark: '账户充值', addTime: '2027-01-05 10:00:00', amount: '+300.00' }))
+  Array.from({ length: n }, (_, i) => ({
+    Id: `${tag}${from + i}`,
+    remark: '账户充值',
+    addTime: '2027-01-05 10:00:00',
+    amount: '+300.00',
+  }))
 const reply = (list: api.FundRecord[]) => ({ success: true, list })
 
 function pending() {
@@ -47,7 +55,13 @@ describe('fund history', () => {
     vi.mocked(api.getUserBalanceHisApi).mockResolvedValueOnce(reply(rows(1, 20)))
     const answer = pending()
     const w = await open()
-    expect(asked()[0]).toEqual({ sqlValue: '', pageIndex: 1, pageSize: 20, startDate: '2027-01-01', endDate: '2027-01-17' })
+    expect(asked()[0]).toEqual({
+      sqlValue: '',
+      pageIndex: 1,
+      pageSize: 20,
+      startDate: '2027-01-01',
+      endDate: '2027-01-17',
+    })
     reachEnd(w)
     reachEnd(w)
     answer(reply(rows(21, 20)))

@@ -8,10 +8,15 @@ import { logRejection } from '@/api/request'
 import { appData } from '@/appData'
 import contact from './contact.vue'
 
-
-vi.mock('@/platform', async () => ({ ...(await (await import('@/test/pageHooks')).pagePlatform()), makePhoneCall: vi.fn(async () => undefined) }))
+vi.mock('@/platform', async () => ({
+  ...(await (await import('@/test/pageHooks')).pagePlatform()),
+  makePhoneCall: vi.fn(async () => undefined),
+}))
 vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn() }))
-vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), logRejection: vi.fn() }))
+vi.mock('@/api/request', async (original) => ({
+  ...(await original<typeof import('@/api/request')>()),
+  logRejection: vi.fn(),
+}))
 
 const bindSales = [
   { Level: 1, Name: '陈晓峰', Telphone: '13900000001' },
@@ -26,7 +31,9 @@ async function show(w?: VueWrapper) {
   return page
 }
 const rows = (w: VueWrapper) =>
-  w.findAll('[data-test="contact"]').map((r) => [r.find('.contact__label').text(), r.find('a').attributes('href')])
+  w
+    .findAll('[data-test="contact"]')
+    .map((r) => [r.find('.contact__label').text(), r.find('a').attributes('href')])
 
 beforeEach(() => {
   resetFakePlatform()

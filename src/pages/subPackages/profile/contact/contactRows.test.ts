@@ -12,7 +12,9 @@ describe('contact rows', () => {
     [null, '售后'],
     ['toString', '售后'],
   ])('level %j is labelled %j', (Level, label) => {
-    expect(contactRows([{ Level, Name: '售后', Telphone: '13900000005' }])).toEqual([{ label, phone: '13900000005' }])
+    expect(contactRows([{ Level, Name: '售后', Telphone: '13900000005' }])).toEqual([
+      { label, phone: '13900000005' },
+    ])
   })
 
   it.each([undefined, null, 'none', {}])('a missing list (%j) gives no rows', (list) => {

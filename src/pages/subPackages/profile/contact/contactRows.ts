@@ -20,5 +20,8 @@ export function contactLabel(entry: BindSalesEntry): string {
 
 /** One row per contact, in the order received; none for a missing list. */
 export function contactRows(bindSales: unknown): ContactRow[] {
-  return recordList<BindSalesEntry>(bindSales).map((e) => ({ label: contactLabel(e), phone: text(e.Telphone) }))
+  return recordList<BindSalesEntry>(bindSales).map((e) => ({
+    label: contactLabel(e),
+    phone: text(e.Telphone),
+  }))
 }

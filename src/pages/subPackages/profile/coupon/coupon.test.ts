@@ -9,11 +9,33 @@ import coupon from './coupon.vue'
 
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/money', () => ({ couponListApi: vi.fn() }))
-vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), logRejection: vi.fn() }))
+vi.mock('@/api/request', async (original) => ({
+  ...(await original<typeof import('@/api/request')>()),
+  logRejection: vi.fn(),
+}))
 
-const amount = { Types: 1, Deduction: 10, FullAmount: 100, TypeName: '满减券', SceneName: '全场通用', CouponName: '满100减10', StartingTime: '2027-01-01', EndTime: '2027-03-01' }
-const discount = { ...amount, Types: '9', Discount: 0.95, Deduction: 0, TypeName: '折扣券', CouponName: '95折' }
-const page = (n: number, c: api.CouponListRecord = amount) => ({ success: true, list: Array.from({ length: n }, () => c) })
+const amount = {
+  Types: 1,
+  Deduction: 10,
+  FullAmount: 100,
+  TypeName: '满减券',
+  SceneName: '全场通用',
+  CouponName: '满100减10',
+  StartingTime: '2027-01-01',
+  EndTime: '2027-03-01',
+}
+const discount = {
+  ...amount,
+  Types: '9',
+  Discount: 0.95,
+  Deduction: 0,
+  TypeName: '折扣券',
+  CouponName: '95折',
+}
+const page = (n: number, c: api.CouponListRecord = amount) => ({
+  success: true,
+  list: Array.from({ length: n }, () => c),
+})
 
 async function open() {
   const w = mount(coupon, { global: { stubs: { customNavbar: true } } })
@@ -36,7 +58,9 @@ describe('my coupons', () => {
   it('shows an amount and a discount coupon with their terms', async () => {
     vi.mocked(api.couponListApi).mockResolvedValue({ success: true, list: [amount, discount] })
     const w = await open()
-    expect(cards(w).map((c) => [c.find('[data-test="face"]').text(), c.find('[data-test="rule"]').text()])).toEqual([
+    expect(
+      cards(w).map((c) => [c.find('[data-test="face"]').text(), c.find('[data-test="rule"]').text()]),
+    ).toEqual([
       ['￥10', '满100元减10元'],
       ['9.5折', '满100元打9.5折'],
     ])
@@ -58,7 +82,10 @@ describe('my coupons', () => {
     expect(asked()).toEqual([[0, 1]])
     await footer(w).trigger('click')
     await flushPromises()
-    expect(asked()).toEqual([[0, 1], [0, 2]])
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+    ])
     expect(cards(w)).toHaveLength(30)
     expect(footer(w).attributes('data-status')).toBe('nomore')
   })
@@ -77,7 +104,11 @@ describe('my coupons', () => {
     late(page(5))
     await flushPromises()
     expect(cards(w).map((c) => c.find('[data-test="face"]').text())).toEqual(['9.5折', '9.5折'])
-    expect(asked()).toEqual([[0, 1], [1, 1], [2, 1]])
+    expect(asked()).toEqual([
+      [0, 1],
+      [1, 1],
+      [2, 1],
+    ])
   })
 
   it('reloads the current tab from page 1 when it is tapped again', async () => {
@@ -87,13 +118,22 @@ describe('my coupons', () => {
     await flushPromises()
     await tab(w, '未使用').trigger('click')
     await flushPromises()
-    expect(asked()).toEqual([[0, 1], [0, 2], [0, 1]])
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 1],
+    ])
     expect(cards(w)).toHaveLength(30)
   })
 
   it.each([
     ['a refusal ends the list', () => Promise.resolve({ success: false }), 'nomore'],
-    ['no reply offers the page again', () => Promise.reject(new RequestError('Network Error', { method: 'POST', path: '/api/Coupon/CouponList' })), 'loadmore'],
+    [
+      'no reply offers the page again',
+      () =>
+        Promise.reject(new RequestError('Network Error', { method: 'POST', path: '/api/Coupon/CouponList' })),
+      'loadmore',
+    ],
   ])('%s', async (_name, reply, status) => {
     vi.mocked(api.couponListApi).mockImplementation(reply)
     const w = await open()

@@ -13,7 +13,11 @@ vi.mock('@/platform', async () => ({
   tempFilePath: (f: File) => `blob:${f.name}`,
   releaseTempFilePath: vi.fn(),
 }))
-vi.mock('@/api/request', () => ({ post: vi.fn(), upload: vi.fn(async () => ({ success: true, message: '保存成功' })), logRejection: vi.fn() }))
+vi.mock('@/api/request', () => ({
+  post: vi.fn(),
+  upload: vi.fn(async () => ({ success: true, message: '保存成功' })),
+  logRejection: vi.fn(),
+}))
 
 const centre = (Telphone: string, ImgUrl = '') => ({ success: true, Ulist: { Telphone, ImgUrl } })
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
@@ -69,7 +73,14 @@ describe('the account information page', () => {
     await tel(w).setValue('1&userId=2')
     await save(w)
     expect(vi.mocked(upload).mock.calls).toEqual([
-      ['/api/Users/UpdateUserInfo', undefined, 'file', undefined, { auth: true, loading: true }, { userId: 'U1001', entId: 'E0001', telPhone: '1&userId=2' }],
+      [
+        '/api/Users/UpdateUserInfo',
+        undefined,
+        'file',
+        undefined,
+        { auth: true, loading: true },
+        { userId: 'U1001', entId: 'E0001', telPhone: '1&userId=2' },
+      ],
     ])
     expect(platform.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' })
   })

@@ -7,10 +7,12 @@ import * as api from '@/api/service'
 import { RequestError } from '@/api/request'
 import leavingMsg from './leavingMsg.vue'
 
-
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/service', () => ({ getMessageListApi: vi.fn(), addMessageBoardApi: vi.fn() }))
-vi.mock('@/api/request', async (original) => ({ ...(await original<typeof import('@/api/request')>()), logRejection: vi.fn() }))
+vi.mock('@/api/request', async (original) => ({
+  ...(await original<typeof import('@/api/request')>()),
+  logRejection: vi.fn(),
+}))
 
 const SAME_SECOND = '2027-01-01 09:00:00'
 /** n messages, all left in the same second. */
@@ -54,7 +56,12 @@ beforeEach(() => {
 describe('my feedback', () => {
   it('loads on open, before the list is shown, and keeps messages of the same second apart', async () => {
     const w = await open()
-    expect(api.getMessageListApi).toHaveBeenCalledWith({ pageIndex: 1, mode: '留言', pageSize: 30, user_id: 'U1001' })
+    expect(api.getMessageListApi).toHaveBeenCalledWith({
+      pageIndex: 1,
+      mode: '留言',
+      pageSize: 30,
+      user_id: 'U1001',
+    })
     await showList(w)
     expect(shown(w)).toBe(30)
     expect(footer(w).attributes('data-status')).toBe('loadmore')
@@ -68,7 +75,9 @@ describe('my feedback', () => {
   it('offers the page again after one that got no reply, instead of loading for good', async () => {
     vi.mocked(api.getMessageListApi).mockReset()
     vi.mocked(api.getMessageListApi)
-      .mockRejectedValueOnce(new RequestError('timeout of 60000ms exceeded', { method: 'POST', path: '/api/x' }))
+      .mockRejectedValueOnce(
+        new RequestError('timeout of 60000ms exceeded', { method: 'POST', path: '/api/x' }),
+      )
       .mockResolvedValueOnce(page(3))
     const w = await open()
     await showList(w)
@@ -95,7 +104,9 @@ describe('a new message', () => {
     expect(platform.showToast).toHaveBeenCalledWith({ title: '请输入留言内容', icon: 'none' })
     expect(api.addMessageBoardApi).not.toHaveBeenCalled()
     await send(w, '   ')
-    expect(api.addMessageBoardApi).toHaveBeenCalledWith(expect.objectContaining({ userid: 'U1001', content: '   ' }))
+    expect(api.addMessageBoardApi).toHaveBeenCalledWith(
+      expect.objectContaining({ userid: 'U1001', content: '   ' }),
+    )
   })
 
   it('after a sent complaint: toast, default kind, empty text, list from page 1, form pane stays', async () => {
@@ -133,7 +144,9 @@ describe('a new message', () => {
   it('drops a list page asked before the refresh of a sent message', async () => {
     vi.mocked(api.getMessageListApi).mockReset()
     let late: (r: api.GetMessageListReply) => void = () => undefined
-    vi.mocked(api.getMessageListApi).mockReturnValueOnce(new Promise((r) => (late = r))).mockResolvedValue(page(2))
+    vi.mocked(api.getMessageListApi)
+      .mockReturnValueOnce(new Promise((r) => (late = r)))
+      .mockResolvedValue(page(2))
     vi.mocked(api.addMessageBoardApi).mockResolvedValue({ success: true })
     const w = await open()
     await send(w, '送货太慢')

@@ -36,7 +36,12 @@ async function open() {
   return w
 }
 
-async function submit(w: Awaited<ReturnType<typeof open>>, oldPwd: string, newPwd: string, repeated = newPwd) {
+async function submit(
+  w: Awaited<ReturnType<typeof open>>,
+  oldPwd: string,
+  newPwd: string,
+  repeated = newPwd,
+) {
   await w.find('input[placeholder="请输入旧密码"]').setValue(oldPwd)
   await w.find('input[placeholder="请输入新密码"]').setValue(newPwd)
   await w.find('input[placeholder="请输入确认密码"]').setValue(repeated)
@@ -68,7 +73,13 @@ describe('the password change page', () => {
     vi.mocked(updateUserPwdApi).mockResolvedValue({ success: false, message: '原密码不正确' })
     const w = await open()
     await submit(w, 'wrong', 'new密码123')
-    expect(updateUserPwdApi).toHaveBeenCalledWith({ oldPwd: 'wrong', newPwd: 'new密码123', userId: 'U1001', entid: 'E0001', num: '4' })
+    expect(updateUserPwdApi).toHaveBeenCalledWith({
+      oldPwd: 'wrong',
+      newPwd: 'new密码123',
+      userId: 'U1001',
+      entid: 'E0001',
+      num: '4',
+    })
     expect(platform.getStorageSync('loginStatus')).toBeUndefined()
     expect(platform.getStorageSync('token')).toBeUndefined()
     expect(platform.reLaunch).toHaveBeenCalledWith('/pages/home/home')

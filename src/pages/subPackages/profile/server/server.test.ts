@@ -9,7 +9,6 @@ import { handleNav } from '@/utils'
 import { appData } from '@/appData'
 import server from './server.vue'
 
-
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/service', () => ({ addMessageBoardApi: vi.fn() }))
 vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn() }))
@@ -35,7 +34,10 @@ beforeEach(() => {
   storeSession()
   appData.WEB_CONFIG.IndexPhone = '0571-88886666'
   appData.WEB_CONFIG.IndexWxUrl = 'https://kf.example.com/chat?id=1'
-  vi.mocked(centre.getUserCenterApi).mockResolvedValue({ success: true, Ulist: { ModelSalesMan: { KpyName: '陈晓峰' } } })
+  vi.mocked(centre.getUserCenterApi).mockResolvedValue({
+    success: true,
+    Ulist: { ModelSalesMan: { KpyName: '陈晓峰' } },
+  })
 })
 
 describe('customer-service page', () => {
@@ -67,7 +69,13 @@ describe('customer-service page', () => {
     expect(platform.showToast).toHaveBeenCalledWith({ title: '请输入留言内容', icon: 'none' })
     expect(api.addMessageBoardApi).not.toHaveBeenCalled()
     await submit(w, '  ')
-    expect(api.addMessageBoardApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0001', content: '  ', type: '意见建议', mode: '留言' })
+    expect(api.addMessageBoardApi).toHaveBeenCalledWith({
+      userId: 'U1001',
+      entid: 'E0001',
+      content: '  ',
+      type: '意见建议',
+      mode: '留言',
+    })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '留言成功', icon: 'none' })
     expect(typed(w)).toBe('')
   })

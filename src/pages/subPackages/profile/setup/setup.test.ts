@@ -10,9 +10,16 @@ import setup from './setup.vue'
 vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
 vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn() }))
 
-const related = [{ userId: 'U1002', businessName: '康宁大药房（解放路店）', username: 'demo2', password: 'Demo@123' }]
+const related = [
+  { userId: 'U1002', businessName: '康宁大药房（解放路店）', username: 'demo2', password: 'Demo@123' },
+]
 const centre = (Ulist: object | null) => ({ success: true, Ulist })
-const ulist = { ImgUrl: '/Upload/a.png', ClientName: '康宁大药房', ClientTypeName: '单体药店', BusinessCode: 'KN20260001' }
+const ulist = {
+  ImgUrl: '/Upload/a.png',
+  ClientName: '康宁大药房',
+  ClientTypeName: '单体药店',
+  BusinessCode: 'KN20260001',
+}
 
 async function open() {
   const w = mount(setup, { global: { stubs: { customNavbar: true } } })
@@ -20,7 +27,8 @@ async function open() {
   await flushPromises()
   return w
 }
-const rowTexts = (w: Awaited<ReturnType<typeof open>>) => w.findAll('[data-test="menu-row"]').map((r) => r.text())
+const rowTexts = (w: Awaited<ReturnType<typeof open>>) =>
+  w.findAll('[data-test="menu-row"]').map((r) => r.text())
 
 beforeEach(() => {
   resetFakePlatform()
@@ -58,7 +66,9 @@ describe('the settings page', () => {
       vi.mocked(getUserCenterApi).mockResolvedValue(centre({ ...ulist, AccountList }) as never)
       const w = await open()
       expect(rowTexts(w)).toEqual(
-        shown ? ['个人资料', '修改密码', '切换账号', '注销账号', '关于我们'] : ['个人资料', '修改密码', '注销账号', '关于我们'],
+        shown
+          ? ['个人资料', '修改密码', '切换账号', '注销账号', '关于我们']
+          : ['个人资料', '修改密码', '注销账号', '关于我们'],
       )
       expect(w.html()).not.toContain('Demo@123')
     })
@@ -79,9 +89,15 @@ describe('the settings page', () => {
     it('a row opens its page on top', async () => {
       vi.mocked(getUserCenterApi).mockResolvedValue(centre({ ...ulist, AccountList: related }))
       const w = await open()
-      await w.findAll('[data-test="menu-row"]').find((r) => r.text() === '切换账号')!.trigger('click')
+      await w
+        .findAll('[data-test="menu-row"]')
+        .find((r) => r.text() === '切换账号')!
+        .trigger('click')
       await flushPromises()
-      expect(platform.navigateTo).toHaveBeenCalledWith({ path: 'pages/subPackages/profile/switchAccount/switchAccount', query: {} })
+      expect(platform.navigateTo).toHaveBeenCalledWith({
+        path: 'pages/subPackages/profile/switchAccount/switchAccount',
+        query: {},
+      })
     })
   })
 })

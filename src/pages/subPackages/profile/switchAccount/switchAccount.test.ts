@@ -21,8 +21,14 @@ const accounts = [
   { userId: 'U1004', businessName: '康宁大药房（旧城店）', username: 'oldshop', password: 'Secret#4' },
 ]
 const demo2 = {
-  UserId: 'U1002', EntId: 'E0001', ClientName: '康宁大药房（解放路店）', BusinessCode: 'KN20260002',
-  ClientType: '1', AreaCode: '330103', UserGrade: '2', AccountList: [],
+  UserId: 'U1002',
+  EntId: 'E0001',
+  ClientName: '康宁大药房（解放路店）',
+  BusinessCode: 'KN20260002',
+  ClientType: '1',
+  AreaCode: '330103',
+  UserGrade: '2',
+  AccountList: [],
 }
 
 const NONE = Symbol('none')
@@ -97,7 +103,11 @@ describe('the account switching page', () => {
     const w = await open()
     await tap(w, 1)
     vi.useRealTimers()
-    expect(switchUserLoginApi).toHaveBeenCalledWith({ UserName: 'demo2', PassWord: SECRET, loginType: 'account' })
+    expect(switchUserLoginApi).toHaveBeenCalledWith({
+      UserName: 'demo2',
+      PassWord: SECRET,
+      loginType: 'account',
+    })
     expect(seen).toEqual([['/api/Cart/NumberOfItems', 'T-NEW', { userId: 'U1002', entid: 'E0001' }]])
     expect(platform.getStorageSync('businessCode')).toBe('KN20260002')
     expect(await platform.secureStorage.get('Accounts')).toEqual([])
