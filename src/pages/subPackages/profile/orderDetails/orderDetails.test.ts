@@ -153,7 +153,7 @@ describe('order details', () => {
     expect(texts(w, '[data-test=line-badge]')).toEqual(['赠'])
     expect(w.find('[data-test=shipments]').text()).toBe('物流单号SF1ZT2')
     expect(w.find('[data-test=order-state]').text()).toBe('待收货')
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买'])
   })
 
   it('the first load of a paid order posts CouponGive once; later shows read the order again without it', async () => {
@@ -174,7 +174,7 @@ describe('order details', () => {
     expect(orderQueryDtApi).toHaveBeenCalledTimes(2)
     expect(couponGiveApi).toHaveBeenCalledOnce()
     expect(w.find('[data-test=order-state]').text()).toBe('已收货')
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买', '售后退货'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买', '售后退货'])
   })
 
   it.each<[string, OrderRecord[] | null]>([
@@ -195,7 +195,7 @@ describe('order details', () => {
     const w = await open()
     expect(w.find('[data-test=order-state]').text()).toBe('待审核')
     expect(w.find('[data-test=public-account]').text()).toBe('对公账户康宁医药 工商银行')
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买'])
   })
 
   it('an order without lines shows no heading; a refused read keeps what is shown', async () => {
@@ -274,7 +274,7 @@ describe('buy again and returns', () => {
     const boxes = w.findAll('[data-test=return-quantity] input')
     expect(boxes.map((b) => (b.element as HTMLInputElement).value)).toEqual(['7', '1'])
     expect(texts(w, '[data-test=line-quantity]')).toEqual(['×2'])
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买', '取消退货', '确定退货'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买', '取消退货', '确定退货'])
   })
 
   it('"确定退货": the refusals, one application for a double tap, the reload 1500 ms later out of return mode', async () => {
@@ -304,7 +304,7 @@ describe('buy again and returns', () => {
     expect(orderQueryDtApi).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(500)
     expect(orderQueryDtApi).toHaveBeenCalledTimes(2)
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买', '售后退货'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买', '售后退货'])
   })
 
   it('a refused application stays in return mode with the choices; the reload ends with the page', async () => {
