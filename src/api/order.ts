@@ -491,3 +491,25 @@ export function qualityReportApi(orderNo: string, options: RequestOptions = { au
 export function ownDocumentApi(address: string, options: RequestOptions = { auth: true, loading: false }) {
   return getFile(address, {}, options)
 }
+
+export interface LogisticsParams {
+  expressCompany: string
+  expressNumber: string
+  orderId: string
+}
+
+/** One entry of a shipment's trace: `time` a date and a time of day separated by a blank. */
+export interface TraceEntry {
+  time?: string | null
+  context?: string | null
+}
+
+/** The trace reply; its refusal text is `Message` (capital M). */
+export interface LogisticsReply extends ReplyEnvelope {
+  Message?: string | null
+  express?: { data?: TraceEntry[] | null } | null
+}
+
+export function logisticsApi(params: LogisticsParams, options: RequestOptions = AUTH_LOADING) {
+  return post<LogisticsReply>('/api/Order/Logistics', params, options)
+}
