@@ -11,6 +11,20 @@ import { iconFontFile } from './build/iconFont.ts'
 import { preloadPage } from './build/preloadPage.ts'
 import { frameGuard } from './build/frameGuard.ts'
 
+// what the home tab needs beyond the entry: the page, its sections, the components and Vant parts it uses
+const HOME_TAB = new RegExp(
+  [
+    'src/pages/home/',
+    'src/components/(backTop|uniGoodsList|goodsNumberBox|goodsAddButton|goodsTags|lazyBlock)/',
+    'src/utils/(certificate|goods|homeSections)\\.ts',
+    'src/api/home\\.ts',
+    'vant/es/(swipe|swipe-item|notice-bar|dialog|popup|overlay)/',
+    'plugin-vue:export-helper',
+  ]
+    .map((p) => p.replaceAll('/', '[\\\\/]'))
+    .join('|'),
+)
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const port = Number(process.env.PORT || 5173)
@@ -42,12 +56,16 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rolldownOptions: {
         output: {
-          // vendor code in chunks of its own (cached across releases); Vant stays split by use,
-          // so components that only pages use load with those pages
+          // vendor code in chunks of its own (cached across releases); what the entry loads in one app
+          // chunk, and what the home tab loads beyond it in one more: over HTTP/1.1 the number of
+          // requests before the first slide, not their size, sets how soon it shows. The rest of Vant
+          // stays split by use, so components that only other pages use load with those pages
           codeSplitting: {
             groups: [
-              { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 2 },
-              { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 1 },
+              { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
+              { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 3 },
+              { name: 'app', tags: ['$initial'], priority: 2 },
+              { name: 'home', test: HOME_TAB, priority: 1, includeDependenciesRecursively: false },
             ],
           },
         },

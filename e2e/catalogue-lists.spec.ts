@@ -91,6 +91,21 @@ test('a zone whose first page is mostly banned goes on asking while its cards do
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
 })
 
+test('a zone whose first full page is all banned asks the next page itself', async ({ page, standIn, errors: _ }) => {
+  await signedIn(page)
+  await standIn.seed('bannedFirstZone')
+  // the first page answers with its 30 goods all banned: it adds no card, so the list cannot grow by itself
+  await page.route('**/api/Goods/GetZqGoodsList', async (route) => {
+    const reply = await (await route.fetch()).json()
+    if (route.request().postDataJSON()?.pageIndex === 1)
+      for (const g of reply.list?.[0]?.GoodsInfo ?? []) g.Limit = 'Y'
+    await route.fulfill({ json: reply })
+  })
+  await openApp(page, `${ZONE}?id=901&title=清仓专区`)
+  await expect(listed(page)).toHaveAttribute('data-count', '30')
+  expect((await standIn.calls(ZONE_OP)).map((c) => c.body.pageIndex)).toEqual([1, 2])
+})
+
 test('a zone page without a reply goes back to load-more, and a tap on the footer asks it again', async ({
   page,
   standIn,

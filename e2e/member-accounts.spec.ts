@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { LoginPage } from './pages/LoginPage'
+import { HOME, PNG, PROFILE, signInDemo, toast } from './member'
 import { Shell } from './pages/Shell'
 import { topPage } from './pages/Stack'
 import { signedIn } from './session'
 
-const PROFILE = 'pages/subPackages/profile'
-const HOME = 'pages/home/home'
 const LOGIN = 'pages/subPackages/login/login'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const plainStorage = (page: Page) =>
   page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))))
-
-/** Signs in as demo through the sign-in page and closes the home tab's account notice. */
-async function signInDemo(page: Page, options: { remember?: boolean } = {}) {
-  await new LoginPage(page).signIn('demo', 'Demo@123', options)
-  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
-  await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
-}
 
 /** The settings page, from the profile tab's settings icon. */
 async function openSettings(page: Page) {

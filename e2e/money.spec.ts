@@ -59,12 +59,14 @@ test('balance and fund history: 45 movements by scrolling, "查询" replaces the
   expect(pages.map((c) => c.body.pageIndex)).toEqual([1, 2, 3])
   expect(pages.every((c) => c.body.sqlValue === '')).toBe(true)
 
-  // "查询": the rows shown stay until its first page is answered, then are replaced
+  // "查询" (at the top of the list): the rows shown stay until its first page is answered, then are replaced
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
   const before = (await standIn.calls('/api/Account/GetUserBalanceHis')).length
   await standIn.fault('/api/Account/GetUserBalanceHis', 'delay', { ms: 800 })
   await history.getByRole('button', { name: '查询' }).click()
   await expect(rows).toHaveCount(45)
-  await expect(rows).not.toHaveCount(45, { timeout: 5000 })
+  await expect(rows).toHaveCount(20)
+  await expect(history.locator('[data-test="load-more"]')).toHaveAttribute('data-status', 'loadmore')
   const after = (await standIn.calls('/api/Account/GetUserBalanceHis')).slice(before)
   expect(after[0]!.body).toMatchObject({ pageIndex: 1, startDate: pages[0]!.body.startDate })
 })

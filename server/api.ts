@@ -196,7 +196,8 @@ export function createStandIn(options: StandInOptions) {
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
     const query = Object.fromEntries(url.searchParams)
-    calls.push({ path: op.path, body: parsed.body, ...(url.search ? { query } : {}), token })
+    // a POST's query is recorded beside its body (a GET's query is its body)
+    calls.push({ path: op.path, body: parsed.body, ...(method !== 'GET' && url.search ? { query } : {}), token })
     if (calls.length > MAX_CALLS) calls.shift()
     const request: ApiRequest = {
       path: op.path,
@@ -308,6 +309,11 @@ export function createStandIn(options: StandInOptions) {
         if (!options.control || req.method !== 'POST') return send(res, 404, { error: 'not found' })
         handleControl(req, res).catch(() => send(res, 500, { error: 'control failed' }))
         return
+      }
+      // pictures at the address the qualification viewer builds: the base address, "/api/" and the path
+      if (req.method === 'GET' && /^\/\/api\/+upload\//i.test(path)) {
+        const rel = decodePath(path.replace(/^\/\/api\/+/i, '/'))
+        return rel === undefined ? send(res, 400, { error: 'bad address' }) : serveFile(rel, res)
       }
       if (req.method === 'GET' && handlePage(path, res)) return
       next()

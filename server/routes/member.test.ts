@@ -97,4 +97,31 @@ describe('stand-in member centre', () => {
     expect(days.some((d) => d !== null && d >= 0 && d < 30)).toBe(true)
     expect(await switchTo('oldshop')).toMatchObject({ success: false, message: DISABLED })
   })
+
+  it('replaces a document picture, read back as a stored path with the date sent back unchanged', async () => {
+    const material = async () => (await call('/api/Member/GetMemberMaterial', { userId: 'U1001' })).list as Record<string, string>[]
+    const before = (await material()).find((m) => m.MaterialName === '药品经营许可证')!
+    const form = new FormData()
+    form.append('materialName', '药品经营许可证')
+    form.append('valDate', before.Valdate!)
+    form.append('userId', 'U1001')
+    form.append('fileData', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'new.png')
+    expect(await call('/api/Member/EditUserMaterial', form)).toMatchObject({ success: true })
+    const after = (await material()).find((m) => m.MaterialName === '药品经营许可证')!
+    expect(after.MaterialUrl).toMatch(/^\/Upload\/material\/.+\.png$/)
+    expect(after.Valdate).toBe(before.Valdate)
+    const picture = await fetch(`${base}//api/${after.MaterialUrl}`)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('serves the enterprise documents, the notices ten a page and the help groups', async () => {
+    const docs = (await call('/api/Management/MemberAdmin/GetEnterpriseData', { entId: 'E0001' })).dataList as { FilePath: string }[]
+    expect(docs.length).toBeGreaterThan(0)
+    expect((await fetch(`${base}//api/${docs[0]!.FilePath}`)).headers.get('content-type')).toBe('image/png')
+    const page = async (pageIndex: number) =>
+      ((await call('/api/Goods/GoodsArrivalQuery', { entId: 'E0001', userId: 'U1001', judgment: '促销信息', pageIndex, pageSize: 10 })).list as unknown[]).length
+    expect([await page(1), await page(2)]).toEqual([10, 1])
+    const groups = (await call('/api/Article/GetArticle', { entid: 'E0001', channel_Id: '11', type: 'Detail' })).list as { Title: string }[]
+    expect(groups.map((g) => g.Title)).toContain('新手指南')
+  })
 })

@@ -2,7 +2,7 @@
 import { accAdd, accDiv, accMul, imageUrlComplete, priceFormat, subtr } from '@/utils'
 import type { ActivityCart, ActivityGift, CartGroup, CartLine, PromCartModel } from '@/api/cart'
 import { recordList } from '@/api/serverValues'
-import { minimumQuantity, packageStep } from '@/utils/goods'
+import { minimumQuantity, packageStep } from '@/utils/quantity'
 
 /** Loose test of a server value for zero: 0, "0", "" and null all count. */
 function isZero(v: unknown): boolean {

@@ -5,7 +5,6 @@ import {
   correctQuantity,
   isFreeShipping,
   minimumPurchaseQuantity,
-  minimumQuantity,
   priceDiffers,
   priceVisibility,
   salesBanFilter,
@@ -42,28 +41,6 @@ describe('minimumPurchaseQuantity', () => {
   it('a flag that is neither on nor off falls through to the package size', () => {
     expect(minimumPurchaseQuantity({ IsNumControl: 2, MinBuyNum: 25, Zbz: 10 }).start).toBe(10)
     expect(minimumPurchaseQuantity({ MinBuyNum: 1, Zbz: 10 }).start).toBe(10)
-  })
-})
-
-describe('minimum quantity of a plain cart line (the flag read as a number)', () => {
-  it.each([
-    // IsNumControl, MinBuyNum, MinPackage → minimum, package kept
-    [1, 7, 5, 10, 5],
-    [0, 3, 5, 3, 5],
-    [1, 1, 6, 6, 6],
-    [1, 1, 0, 0, 0],
-    [1, 4, 0, 4, 1],
-    [0, 1, 10, 1, 10],
-    [1, 5, 10, 10, 10],
-    [0, 0, 10, 10, 10],
-    ['1', '12', 5, 15, 5],
-    // null reads as 0 (off) here, where the lists read it as neither
-    [null, 3, 5, 3, 5],
-  ])('control %s, buy %s, package %s → %s', (control, minBuy, pack, start, unit) => {
-    expect(minimumQuantity({ control, minBuy: Number(minBuy), pack }, { flag: 'number' })).toEqual({
-      start,
-      unit,
-    })
   })
 })
 

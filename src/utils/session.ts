@@ -2,6 +2,7 @@ import { appData } from '@/appData'
 import { cartAddApi, numberOfItemsApi, type LoginUser } from '@/api/core'
 import {
   getStorageSync,
+  redirectTo,
   removeStorageSync,
   removeTabBarBadge,
   secureStorage,
@@ -9,7 +10,7 @@ import {
   setTabBarBadge,
   showToast,
 } from '@/platform'
-import { logRejection } from '@/api/request'
+import { LOGIN_PAGE, logRejection } from '@/api/request'
 
 /** Tab index of the cart, whose badge shows the cart count. */
 export const CART_TAB = 2
@@ -127,4 +128,15 @@ export async function getCartNum(): Promise<void> {
   } catch (e) {
     logRejection('utils/session', e)
   }
+}
+
+/**
+ * For pages that need a customer: true while one is signed in (`loginStatus` true-like, or exactly true
+ * where the page asks for that); otherwise the page gives way to the sign-in page and the answer is false.
+ */
+export function signedInElseSignIn(source: string, exactly = false): boolean {
+  const status = getStorageSync('loginStatus')
+  if (exactly ? status === true : !!status) return true
+  redirectTo(LOGIN_PAGE).catch((e: unknown) => logRejection(source, e))
+  return false
 }

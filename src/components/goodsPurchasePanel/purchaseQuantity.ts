@@ -1,5 +1,5 @@
 import { num } from '@/api/serverValues'
-import { minimumQuantity } from '@/utils/goods'
+import { minimumQuantity } from '@/utils/quantity'
 
 /** The fields of the detail record that decide the panel's quantities. */
 export interface PanelGoods {

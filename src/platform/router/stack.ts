@@ -469,15 +469,21 @@ export function redirectTo(target: PageTarget): Promise<void> {
     const r = resolveTarget(target, false)
     if (tabPaths.has(r.path)) return settled(switchTabNow(target, false))
     const kept = keptTop()
-    const below = kept ? stackState.pages.slice(0, -1) : stackState.pages
-    const old = below[below.length - 1]
-    if (old) close(old)
-    const entry = makeEntry(r.path, r.query)
     if (kept) {
-      setBeneath(kept, [...below.slice(0, -1), entry])
+      const below = stackState.pages.slice(0, -1)
+      const old = below.pop()
+      if (old) close(old)
+      const entry = makeEntry(r.path, r.query)
+      setBeneath(kept, [...below, entry])
       return settled(entry)
     }
-    stackState.pages = [...below.slice(0, -1), entry]
+    const old = top()
+    if (old) {
+      stackState.pages = stackState.pages.slice(0, -1)
+      close(old)
+    }
+    const entry = makeEntry(r.path, r.query)
+    stackState.pages = [...stackState.pages, entry]
     sync()
     writeEntry('replace')
     return settled(entry)

@@ -1,6 +1,7 @@
 // The flash sale's rules: a row's quantities and sold share, its progress bar, and when the limit modal asks.
 import { accDiv, accMul } from '@/utils'
-import { minimumPurchaseQuantity, packageStep } from '@/utils/goods'
+import { minimumPurchaseQuantity } from '@/utils/goods'
+import { packageStep } from '@/utils/quantity'
 import type { ActivityGoodsRecord } from '@/api/activity'
 
 /** A flash-sale row with the page's own fields. */
