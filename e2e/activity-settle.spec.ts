@@ -8,6 +8,7 @@ const PRESELL_SETTLE = 'pages/subPackages/home/presellSettle/presellSettle'
 const GROUPS = 'pages/subPackages/home/pintuan/pintuan'
 const GROUP_SETTLE = 'pages/subPackages/home/pintuanSettle/pintuanSettle'
 
+const FREE_GOODS = 'pages/subPackages/home/DiscountGoods/DiscountGoods'
 const FREE_SETTLE = 'pages/subPackages/home/DiscountSettle/DiscountSettle'
 const PAYMENT = 'pages/subPackages/cart/payment/payment'
 const ADDRESS_PAGE = 'pages/subPackages/profile/address/address'
@@ -172,6 +173,59 @@ test('group buying: refused below the minimum, then saved with its remark', asyn
     },
   ])
   await expect(page).toHaveURL(/payment\?id=DD\d+&payId=41&payType=%E5%BE%AE%E4%BF%A1/)
+})
+
+test('free shipping: a tier, quantity 35, the "&" name intact, the leaflet inert, then the payment page', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await standIn.seed('freeShippingDetail')
+  await signedIn(page)
+  await openApp(page, `${FREE_GOODS}?id=10041&isPresell=false&fabh=534`)
+  const root = topPage(page)
+  await expect(root.locator('[data-test=goods-name]')).toHaveText('维C&锌咀嚼片 100%装')
+  await expect(root.locator('[data-test=tier]')).toHaveText([
+    '满10享9.5元/台',
+    '满20享9元/台',
+    '满50享8.5元/台',
+  ])
+  await expect(root.locator('[data-test=limit]')).toHaveText('限购:100台')
+  await expect(root.locator('[data-test=leaflet]')).toContainText('说明书')
+  expect(
+    await page.evaluate(() => (window as unknown as { __leafletRan?: boolean }).__leafletRan),
+  ).toBeUndefined()
+  await root.locator('[data-test=tier]').nth(1).click()
+  await expect(root.locator('[data-test=price-band]')).toContainText('￥9.00')
+  await root.locator('[data-test=main]').click()
+  const panel = page.locator('[data-test=quantity-panel]')
+  await expect(panel.locator('[data-test=quantity]')).toHaveValue('20')
+  await panel.locator('[data-test=quantity]').fill('35')
+  await panel.locator('[data-test=quantity]').blur()
+  await panel.locator('[data-test=buy]').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', FREE_SETTLE)
+  const s = settle(page)
+  await expect(s.root.locator('[data-test=free-name]')).toHaveText('维C&锌咀嚼片 100%装')
+  await expect(s.root.locator('[data-test=free-quantity]')).toHaveText('×35')
+  await expect(s.total).toHaveText('￥315')
+  await expect(s.root.locator('[data-test=carrier]')).toHaveCount(0)
+  await s.submit.click()
+  await expect(toast(page)).toHaveText('订单生成成功!')
+  await expect(topPage(page)).toHaveAttribute('data-page', PAYMENT)
+  expect((await standIn.calls('/api/Activity/SaveActivityGoodsToDBY')).map((c) => c.body)).toEqual([
+    {
+      articleId: '10041',
+      activityId: '534',
+      quantity: '35',
+      payId: '1',
+      contact: '王敏',
+      phone: '0571-87001234',
+      address: '浙江省杭州市上城区中山中路218号仓库',
+      logisticsCode: '',
+      logisticsName: '',
+      remark: '',
+    },
+  ])
 })
 
 test('signed out, a settlement gives way to the sign-in page', async ({ page, standIn, errors: _ }) => {

@@ -1,9 +1,14 @@
 // Benchmark of the long goods lists: grows a zone list and the search results to 600+ cards in Chromium
-// with 4x CPU throttling, and measures the time to append one page of cards and the scripting time of a
-// fast scroll over the whole list, at 60 and at 600 cards.
+// with 4x CPU throttling. At about 60 and about 600 cards it measures
+//   - appending a page: from the page's reply (its responseEnd) to the frame after the list's row count
+//     has grown, the median of several appends in a row, with the scripting and style+layout time spent;
+//   - a fast scroll over the whole list and back: scripting, style+layout and frame times.
+// The lists are virtual: only the rows near the view are mounted, so these times stay flat as the list
+// grows. After the last page it reports the JS heap (after a garbage collection).
 //
-// Use: npx vite build && node scripts/bench-list.mjs [--port 4211] [--rate 4]
-// (starts `vite preview` with the stand-in's control route, seeds a catalogue of 640+ goods)
+// Use: npx vite build && node scripts/bench-list.mjs [--port 4211] [--rate 4] [--appends 3]
+// (starts its own `vite preview` with the stand-in's control route, even while another preview of the
+// checkout runs; seeds a catalogue of 640+ goods)
 import { spawn, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
@@ -14,6 +19,7 @@ const arg = (name, fallback) => {
 }
 const PORT = Number(arg('port', process.env.E2E_PORT || 4211))
 const RATE = Number(arg('rate', 4))
+const APPENDS = Number(arg('appends', 3))
 const BASE = `http://127.0.0.1:${PORT}`
 const MARKS = [60, 600]
 
@@ -22,10 +28,15 @@ if (!existsSync('dist/index.html')) {
   process.exit(1)
 }
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   env: { ...process.env, STANDIN_CONTROL: '1', PREVIEW_PORT: String(PORT) },
-  stdio: 'ignore',
+  stdio: ['ignore', 'ignore', 'pipe'],
   detached: true,
+})
+// the server's errors (a taken port, a failed stand-in) show as they come
+server.stderr.on('data', (chunk) => process.stderr.write(`[preview] ${chunk}`))
+server.on('exit', (code) => {
+  if (code) console.error(`[preview] exited with code ${code}`)
 })
 const stopServer = () => {
   try {
@@ -150,9 +161,10 @@ async function benchList(browser, { name, path, scroller, operation, prepare }) 
 
   const appends = []
   const results = {}
+  const rows = async () => Number(await page.locator('[data-page][data-top="true"] [data-test=waterfall]').getAttribute('data-count'))
   for (const mark of MARKS) {
-    // grow to about the mark; the measured append starts there
-    while (Number(await page.locator('[data-page][data-top="true"] [data-test=waterfall]').getAttribute('data-count')) < mark - 15) {
+    // grow to about the mark; the measured appends start there
+    while ((await rows()) < mark - 15) {
       const a = await appendPage()
       if (a.after === a.before) throw new Error(`${name}: the list stopped growing at ${a.before} cards`)
       appends.push(a)
@@ -165,24 +177,43 @@ async function benchList(browser, { name, path, scroller, operation, prepare }) 
       frame: median(atMark.map((x) => x.frame)),
       worst: median(atMark.map((x) => x.worst)),
     }
-    const m0 = await metrics()
-    const append = await appendPage()
-    const m1 = await metrics()
-    appends.push(append)
-    results[mark] = { append, appendScript: m1.script - m0.script, appendLayout: m1.layout - m0.layout, scroll: scrollFigures }
+    const measured = []
+    for (let i = 0; i < APPENDS; i += 1) {
+      const m0 = await metrics()
+      const append = await appendPage()
+      const m1 = await metrics()
+      // the end of the list
+      if (append.after === append.before) break
+      appends.push(append)
+      measured.push({ ...append, script: m1.script - m0.script, layout: m1.layout - m0.layout })
+    }
+    if (!measured.length) throw new Error(`${name}: no page appended at ${await rows()} cards`)
+    results[mark] = {
+      from: measured[0].before,
+      to: measured.at(-1).after,
+      count: measured.length,
+      ms: median(measured.map((a) => a.ms)),
+      script: median(measured.map((a) => a.script)),
+      layout: median(measured.map((a) => a.layout)),
+      scroll: scrollFigures,
+    }
   }
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics: heap } = await cdp.send('Performance.getMetrics')
+  const heapMB = (heap.find((x) => x.name === 'JSHeapUsedSize')?.value ?? NaN) / 1024 / 1024
   await context.close()
-  console.log(`\n${name} (CPU throttling ${RATE}x)`)
+  console.log(`\n${name} (CPU throttling ${RATE}x; virtual list: only the rows near the view are mounted)`)
   for (const mark of MARKS) {
     const r = results[mark]
     console.log(
-      `  ${String(r.append.before).padStart(4)} cards: append a page (${r.append.after - r.append.before} cards) ${ms(r.append.ms)}` +
-        ` [script ${ms(r.appendScript)}, style+layout ${ms(r.appendLayout)}];` +
+      `  ${String(r.from).padStart(4)}→${r.to} cards: reply to the frame after the rows grow, median of ${r.count} appends ${ms(r.ms)}` +
+        ` [script ${ms(r.script)}, style+layout ${ms(r.layout)}];` +
         ` fast scroll over the list: script ${ms(r.scroll.script)}, style+layout ${ms(r.scroll.layout)},` +
         ` frame median ${ms(r.scroll.frame)}, worst ${ms(r.scroll.worst)}`,
     )
   }
-  console.log(`  every append: ${appends.map((a) => `${a.before}→${a.after} ${a.ms.toFixed(0)}`).join(', ')}`)
+  console.log(`  every append (cards, ms from reply to frame): ${appends.map((a) => `${a.before}→${a.after} ${a.ms.toFixed(0)}`).join(', ')}`)
+  console.log(`  JS heap after the last page: ${heapMB.toFixed(1)} MB`)
 }
 
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()

@@ -1,4 +1,13 @@
-import type { goodsModel } from '@/api/goodsDetail'
+import { showToast } from '@/platform'
+import { ref } from 'vue'
+import {
+  addGoodsCollectionApi,
+  apiGoodsDetailsApi,
+  dltCollectionQueryApi,
+  getActivityGoodsDatailApi,
+  type goodsModel,
+} from '@/api/goodsDetail'
+import { logRejection } from '@/api/request'
 import { accDiv, accMul, base64Decode, imageUrlComplete, priceFormat, subtr } from '@/utils'
 import { sanitizeHtml } from '@/utils/richText'
 import { num, text } from '@/api/serverValues'
@@ -177,13 +186,20 @@ export function detailGoods(model: goodsModel, presell: boolean): DetailGoods {
   }
 }
 
+/** The validity row: "有效期" with the validity date; herbal pieces without one "最早生产日期" with `Valdate`. */
+export function validityRow(model: Pick<goodsModel, 'OldValdate' | 'Valdate' | 'Category'>): {
+  title: string
+  text: string
+} {
+  const old = text(model.OldValdate)
+  if (model.Category === HERBAL_PIECES)
+    return { title: old ? '有效期' : '最早生产日期', text: old || text(model.Valdate) }
+  return { title: '有效期', text: old || text(model.Valdate) }
+}
+
 /** The information table, 17 rows in a fixed order; empty values keep their row. */
 export function detailInfoRows(model: goodsModel): { title: string; text: string }[] {
-  const old = text(model.OldValdate)
-  const herbal = model.Category === HERBAL_PIECES
-  const dateRow = herbal
-    ? { title: old ? '有效期' : '最早生产日期', text: old || text(model.Valdate) }
-    : { title: '有效期', text: old || text(model.Valdate) }
+  const dateRow = validityRow(model)
   return [
     { title: '商品名称', text: text(model.Sub_Title) },
     { title: '商品编号', text: text(model.GoodsCode) },
@@ -234,4 +250,71 @@ export function showsMargin(
   loginStatus: boolean,
 ): boolean {
   return loginStatus && g.Limit !== 'Y' && num(g.DiscountPrice) > 0 && num(g.ProposalPrice) > 0
+}
+
+export interface FavouriteToggle {
+  loginStatus: boolean
+  goods: Pick<DetailGoods, 'Limit' | 'CollectId'>
+  goodsId: string
+  entId: string
+  userId: string
+  source: string
+  /** After an addition: load the detail again to learn the new `CollectId`. */
+  reload: () => void
+}
+
+/** The favourite toggle of the goods pages: adds the goods, or removes the favourite the detail names. */
+export function toggleFavourite(o: FavouriteToggle): void {
+  if (!o.loginStatus) return showToast({ title: '您暂未登录，请先登录!', icon: 'none' })
+  if (o.goods.Limit === 'Y') return showToast({ title: '该商品禁销', icon: 'none' })
+  const removing = o.goods.CollectId !== ''
+  const request = removing
+    ? dltCollectionQueryApi({ id: o.goods.CollectId })
+    : addGoodsCollectionApi({ article_Id: o.goodsId, entid: o.entId, userId: o.userId })
+  request
+    .then((r) => {
+      if (r?.success) {
+        if (removing) o.goods.CollectId = ''
+        else o.reload()
+        showToast({ title: removing ? '取消收藏成功' : '收藏成功', icon: 'none' })
+      } else {
+        const message = typeof r?.message === 'string' && r.message ? r.message : ''
+        showToast({ title: message || (removing ? '取消收藏失败' : '收藏失败'), icon: 'none' })
+      }
+    })
+    .catch((e) => logRejection(o.source, e))
+}
+
+/** One goods detail: the presale detail in presale mode, else the goods detail. */
+export function loadGoodsDetail(o: {
+  presell: boolean
+  goodsId: string
+  fabh: string
+  entId: string
+  userId: string
+}): Promise<{ success?: boolean; record?: goodsModel | null }> {
+  return o.presell
+    ? getActivityGoodsDatailApi({ articleId: o.goodsId, activityId: o.fabh }).then((r) => ({
+        success: r?.success,
+        record: r?.dataModel,
+      }))
+    : apiGoodsDetailsApi({ entId: o.entId, userId: o.userId, articleId: o.goodsId }).then((r) => ({
+        success: r?.success,
+        record: r?.goodsModel,
+      }))
+}
+
+/** The leaflet as shown, sanitised (the only server HTML the goods pages render); a later one wins. */
+export function useSanitizedLeaflet(source: string) {
+  const leaflet = ref('')
+  let version = 0
+  function show(html: string) {
+    const mine = ++version
+    sanitizeHtml(html)
+      .then((safe) => {
+        if (mine === version) leaflet.value = safe
+      })
+      .catch((e) => logRejection(source, e))
+  }
+  return { leaflet, show }
 }

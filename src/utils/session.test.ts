@@ -120,14 +120,18 @@ describe('addCart', () => {
       null,
     ],
     ['refused: message only', { success: false, message: '库存不足' }, false, undefined],
-    ['a body that is not a record', '<html>Bad Gateway</html>', false, undefined],
-  ])('%s', async (_name, reply, called, badge) => {
+    // a refusal that says nothing of itself still shows the cart's own failure text
+    ['a body that is not a record', '<html>Bad Gateway</html>', false, undefined, '加入购物车失败'],
+    ['an empty body', {}, false, undefined, '加入购物车失败'],
+    ['refused with an empty message', { success: false, message: '' }, false, undefined, '加入购物车失败'],
+  ])('%s', async (_name, reply, called, badge, failure?: string) => {
     signIn()
     postMock.mockResolvedValue(reply)
     const callback = vi.fn()
     await addCart({ id: 7, num: 1, quantity: 9 }, callback)
     expect(callback).toHaveBeenCalledTimes(called ? 1 : 0)
-    const message = typeof reply === 'object' ? reply.message : undefined
+    const message =
+      (typeof reply === 'object' ? (reply as { message?: string }).message : undefined) || failure
     if (message) expect(platform.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     else expect(platform.showToast).not.toHaveBeenCalled()
     if (badge) expect(platform.setTabBarBadge).toHaveBeenCalledWith({ index: 2, text: badge })

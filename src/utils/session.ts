@@ -102,6 +102,8 @@ export async function addCart(goods: CartGoods, callback?: () => void): Promise<
   try {
     const reply = await cartAddApi({ articleId: goods.id, quantity, cartType: 'XQ' })
     if (typeof reply?.message === 'string' && reply.message) showToast({ title: reply.message, icon: 'none' })
+    // a refusal without a message (a reply that is empty or no JSON) still says so
+    else if (reply?.success !== true) showToast({ title: '加入购物车失败', icon: 'none' })
     if (reply?.success === true) {
       callback?.()
       setCartBadge(reply.recordCount)

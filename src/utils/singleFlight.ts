@@ -17,3 +17,18 @@ export function singleFlight() {
   }
   return { busy, run }
 }
+
+/** A single flight for each key (one per list line): a key's second start is refused while its first is out. */
+export function singleFlightPer<K>() {
+  const out = new Set<K>()
+  async function run<T>(key: K, action: () => Promise<T>): Promise<T | undefined> {
+    if (out.has(key)) return undefined
+    out.add(key)
+    try {
+      return await action()
+    } finally {
+      out.delete(key)
+    }
+  }
+  return { run }
+}

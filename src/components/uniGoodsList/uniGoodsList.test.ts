@@ -1,6 +1,6 @@
 import { goodsRecord } from '@/test/goodsRecord'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import uniGoodsList from './uniGoodsList.vue'
 import { addCart, handleNav } from '@/utils'
@@ -140,9 +140,14 @@ describe('goods card', () => {
 
   it('server values in the goods address are encoded: an activity id cannot add parameters', async () => {
     signIn()
-    const w = card({ ...base, ModelActivity: { ActivityId: '501&id=10003', ActivityTaps: '秒杀', ActPrice: 9.9 } })
+    const w = card({
+      ...base,
+      ModelActivity: { ActivityId: '501&id=10003', ActivityTaps: '秒杀', ActPrice: 9.9 },
+    })
     await w.find('[data-test=card-image]').trigger('click')
-    expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/home/goods/goods?id=10001&isPresell=false&fabh=501%26id%3D10003')
+    expect(handleNav).toHaveBeenCalledWith(
+      '/pages/subPackages/home/goods/goods?id=10001&isPresell=false&fabh=501%26id%3D10003',
+    )
   })
 
   it('signed out: "登录可见" opens the sign-in page', async () => {
@@ -174,6 +179,19 @@ describe('goods card', () => {
     })
     // the quantity stays after an add
     expect((input.element as HTMLInputElement).value).toBe('40')
+  })
+
+  it('the add button refuses a tap while its own add is out', async () => {
+    signIn()
+    const w = card(base)
+    let done: () => void = () => {}
+    vi.mocked(addCart).mockReturnValueOnce(new Promise<void>((r) => (done = r)))
+    for (let i = 0; i < 5; i++) await w.find('[data-test=add-cart]').trigger('click')
+    expect(addCart).toHaveBeenCalledTimes(1)
+    done()
+    await flushPromises()
+    await w.find('[data-test=add-cart]').trigger('click')
+    expect(addCart).toHaveBeenCalledTimes(2)
   })
 
   it.each([

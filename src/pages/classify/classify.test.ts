@@ -238,7 +238,10 @@ describe('category tab', () => {
   it.each<[string, () => Reply, (body: Record<string, unknown>) => Reply, string[]]>([
     [
       'null entries in the tree and in a page',
-      () => ({ success: true, list: [null, cat(101, '西药', [null as unknown as Cat, cat(102, '抗感染药')]), 7] }),
+      () => ({
+        success: true,
+        list: [null, cat(101, '西药', [null as unknown as Cat, cat(102, '抗感染药')]), 7],
+      }),
       () => ({ success: true, list: [{ GoodsInfo: [null, goods(1), 'x'], PageCount: 1 }] }),
       ['1'],
     ],
@@ -302,8 +305,14 @@ describe('category tab', () => {
     await w.findAll('[data-test=plus]')[3]!.trigger('click')
     expect((inputs[3]!.element as HTMLInputElement).value).toBe('2')
     expect(w.findAll('.line__mask').map((m) => m.text())).toEqual(['补货中'])
+    // a line refuses a tap while its own add is out; another line adds meanwhile
+    let done: () => void = () => {}
+    vi.mocked(addCart).mockReturnValueOnce(new Promise<void>((r) => (done = r)))
+    await w.findAll('[data-test=line-add]')[0]!.trigger('click')
     await w.findAll('[data-test=line-add]')[0]!.trigger('click')
     await w.findAll('[data-test=line-add]')[2]!.trigger('click')
+    done()
+    await flushPromises()
     expect(vi.mocked(addCart).mock.calls.map((c) => c[0])).toEqual([
       { id: 1, num: 10, fabh: 'F9', zbz: 10, limit: 'N', quantity: 100 },
       { id: 3, num: 10, fabh: '', zbz: 10, limit: 'N', quantity: 0 },

@@ -271,6 +271,27 @@ describe('a corporate transfer', () => {
     expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['http://h/api/Upload/v.png'] })
   })
 
+  it("the upload's own message shows once the voucher record is answered", async () => {
+    reads(found(transfer))
+    vi.mocked(platform.chooseImage).mockResolvedValue([new File(['x'], 'v.png', { type: 'image/png' })])
+    vi.mocked(uploadMaterial).mockResolvedValue({
+      success: true,
+      message: '上传成功',
+      webUrl: 'http://h',
+      imgUrl: '/v.png',
+    })
+    let answer: (r: { success: boolean }) => void = () => {}
+    vi.mocked(api.saveOrderPayFileApi).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const w = await open()
+    await w.find('[data-voucher]').trigger('click')
+    await flushPromises()
+    expect(api.saveOrderPayFileApi).toHaveBeenCalledTimes(1)
+    expect(platform.showToast).not.toHaveBeenCalledWith({ title: '上传成功', icon: 'none' })
+    answer({ success: true })
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '上传成功', icon: 'none' })
+  })
+
   it('a refused upload leaves the box empty and records nothing', async () => {
     reads(found(transfer))
     vi.mocked(platform.chooseImage).mockResolvedValue([new File(['x'], 'v.png', { type: 'image/png' })])
