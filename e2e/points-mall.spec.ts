@@ -123,6 +123,9 @@ test('signing in and going back at once reloads the points home once', async ({ 
   const sign = topPage(page)
   await expect(sign.getByTestId('sign-cell')).toHaveCount(7)
   await expect(sign.getByTestId('sign-rule')).toHaveCount(2)
+  // the server's markup is sanitised: its event attribute is gone
+  await expect(sign.getByTestId('sign-rule').nth(1)).toContainText('积分可在积分商城兑换商品')
+  await expect(sign.locator('[data-test=sign-rule] [onerror]')).toHaveCount(0)
   const balanceCalls = (await standIn.calls('/api/Account/GetUserBalance')).length
   await sign.getByTestId('sign-button').click()
   await expect(page.getByText('签到成功，+5积分')).toBeVisible()
