@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedIn } from './session'
-import { built, topPage } from './pages/Stack'
+import { topPage } from './pages/Stack'
 
 const GOODS = 'pages/subPackages/home/goods/goods'
 const PRESELL_SETTLE = 'pages/subPackages/home/presellSettle/presellSettle'
@@ -106,10 +106,8 @@ test('presale: "管理" opens the address page; after the default moved, a show 
   await expect(s.street).toHaveText('中山中路218号仓库')
   await s.root.locator('[data-test=address-choose]').first().click()
   await page.locator('[data-test=address-manage]').click()
-  if (built(ADDRESS_PAGE)) {
-    await expect(topPage(page)).toHaveAttribute('data-page', ADDRESS_PAGE)
-    await page.goBack()
-  } else await expect(toast(page)).toHaveText(`页面不存在：${ADDRESS_PAGE}`)
+  await expect(topPage(page)).toHaveAttribute('data-page', ADDRESS_PAGE)
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', PRESELL_SETTLE)
   await standIn.seed('moveDefaultAddress')
   await backgroundAndBack(page)

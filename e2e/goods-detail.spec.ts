@@ -156,12 +156,7 @@ test('presale: the activity record, "立即购买", and the settlement page with
   await d.main.click()
   await expect(d.panel.locator('input')).toHaveValue('5')
   await d.panel.getByRole('button', { name: '立即购买' }).click()
-  // the stack is asked for exactly the settlement page: it opens, or (while it is other work) the stack's error names it
-  await expect(
-    topPage(page)
-      .and(page.locator(`[data-page="${PRESELL_SETTLE}"]`))
-      .or(toast(page).filter({ hasText: new RegExp(`^页面不存在：${PRESELL_SETTLE}$`) })),
-  ).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page', PRESELL_SETTLE)
 })
 
 test('herbal pieces without an expiry date: "最早生产日期" in the strip and the table', async ({

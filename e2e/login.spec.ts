@@ -5,14 +5,9 @@ import type { Page } from '@playwright/test'
 const SIGN_IN = '/api/Users/UserLoginApi'
 const PICTURE = '/api/Users/VerificationCodeApi'
 
-/**
- * The relaunch on the home tab was asked for: the home tab shows, or, while it is not built,
- * the page stack's error for it. Resolves true when the home tab is there.
- */
-async function expectHomeTabAsked(page: Page): Promise<boolean> {
-  const home = page.locator('[data-page="pages/home/home"][data-top="true"]')
-  await expect(home.or(page.getByText('页面不存在：pages/home/home'))).toBeVisible()
-  return home.isVisible()
+/** The relaunch on the home tab was asked for: the home tab is on top. */
+async function expectHomeTabAsked(page: Page) {
+  await expect(page.locator('[data-page="pages/home/home"][data-top="true"]')).toBeVisible()
 }
 
 /** The whole of the page's web storage, as text. */
@@ -33,7 +28,8 @@ test('signs in with the picture session: session, token, cart badge and the home
   expect(picture).toBeDefined()
   await login.signIn('demo', 'Demo@123')
 
-  if (await expectHomeTabAsked(page)) await expect(page.locator('[data-tab-bar] [data-badge]')).toHaveText('1')
+  await expectHomeTabAsked(page)
+  await expect(page.locator('[data-tab-bar] [data-badge]')).toHaveText('1')
   const session = await page.evaluate(() => ({
     loginStatus: localStorage.getItem('kst:loginStatus'),
     userId: localStorage.getItem('kst:userId'),

@@ -163,7 +163,7 @@ test('cancellation: the confirm outlasts a back; then nothing is remembered and 
   expect((await standIn.calls()).map((c) => c.path)).not.toContainEqual(expect.stringMatching(/Cancel|WriteOff|Dlt.*User/i))
 })
 
-test('an address made default shows in the list and at the settlement', async ({ page, standIn, errors: _ }) => {
+test('an address made default shows in the list, at an activity settlement with its chooser, and at the cart settlement', async ({ page, standIn, errors: _ }) => {
   await signedIn(page)
   await openApp(page, `${PROFILE}/address/address`)
   const list = topPage(page)
@@ -188,6 +188,15 @@ test('an address made default shows in the list and at the settlement', async ({
   const moved = rows.filter({ hasText: '文三路90号&2楼 100%' })
   await expect(moved.locator('[data-test="default-tag"]')).toHaveCount(1)
   await expect(list.locator('[data-test="default-tag"]')).toHaveCount(1)
+
+  // an activity settlement's address card and chooser
+  await openApp(page, 'pages/subPackages/home/presellSettle/presellSettle?id=10042&fabh=535&num=1&amount=99.47')
+  const settle = topPage(page)
+  await expect(settle.locator('[data-test=address-card] [data-test=address-street]').first()).toHaveText('文三路90号&2楼 100%')
+  await settle.locator('[data-test=address-choose]').first().click()
+  await page.locator('[data-test=address-manage]').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', `${PROFILE}/address/address`)
+  await expect(topPage(page).locator('[data-test="default-tag"]')).toHaveCount(1)
 
   await standIn.seed('cartDemo')
   await openApp(page, 'pages/cart/cart')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedInDemo } from './customer'
-import { built, topPage } from './pages/Stack'
+import { topPage } from './pages/Stack'
 
 const DETAILS = 'pages/subPackages/profile/orderDetails/orderDetails'
 const details = (page: Page) => page.locator(`[data-page="${DETAILS}"]`)
@@ -21,8 +21,7 @@ async function backgroundAndBack(page: Page) {
 
 test('signed out: the details are replaced by the sign-in page', async ({ page, standIn, errors: _ }) => {
   await openApp(page, `${DETAILS}?id=${RECEIVED}`)
-  if (built('pages/subPackages/login/login'))
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/subPackages/login/login')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/subPackages/login/login')
   expect(await standIn.calls('/api/Order/OrderQueryDt')).toEqual([])
 })
 

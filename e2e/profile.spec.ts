@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures'
 import { storedKey } from './session'
-import { built, topPage } from './pages/Stack'
+import { topPage } from './pages/Stack'
 import { Shell } from './pages/Shell'
 import { LoginPage } from './pages/LoginPage'
 
@@ -24,7 +24,7 @@ test('signed out: every show opens the sign-in prompt; "签到" and the tiles pr
   await profile.getByRole('button', { name: '签到' }).click()
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '确认' }).click()
-  if (built(LOGIN)) await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
+  await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
   expect(await standIn.calls('/api/SignIn/SingInCalendar')).toEqual([])
   expect(await standIn.calls('/api/Users/GetUserCenter')).toEqual([])
 })
@@ -57,11 +57,9 @@ test('signed in: figures, badges, warnings, "签到" twice, a zone item; the log
   await expect(page.locator('.van-toast')).toHaveText('今日已签到，明天再来吧')
 
   await profile.locator('.grid__item', { hasText: '感冒咳嗽专区' }).click()
-  if (built(ZONE)) {
-    await expect(topPage(page)).toHaveAttribute('data-page', ZONE)
-    await expect(topPage(page)).toContainText('感冒咳嗽专区')
-    await page.goBack()
-  }
+  await expect(topPage(page)).toHaveAttribute('data-page', ZONE)
+  await expect(topPage(page)).toContainText('感冒咳嗽专区')
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', PROFILE)
 
   const dialog = profile.locator('.van-dialog')

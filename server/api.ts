@@ -196,8 +196,7 @@ export function createStandIn(options: StandInOptions) {
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
     const query = Object.fromEntries(url.searchParams)
-    // a POST's query is recorded beside its body (a GET's query is its body)
-    calls.push({ path: op.path, body: parsed.body, ...(method !== 'GET' && url.search ? { query } : {}), token })
+    calls.push({ path: op.path, body: parsed.body, ...(url.search ? { query } : {}), token })
     if (calls.length > MAX_CALLS) calls.shift()
     const request: ApiRequest = {
       path: op.path,

@@ -29,15 +29,19 @@ export function serveStandIn() {
     return (await res.json()) as Record<string, unknown>
   }
 
-  /** Posts an operation as the signed-in customer. */
-  async function call(path: string, body: object): Promise<Record<string, unknown>> {
-    const res = await fetch(`${base}${path}`, {
+  /** Posts an operation as the signed-in customer: a record as JSON, or a multipart form; `query` goes on the address. */
+  async function call(path: string, body: object | FormData, query = ''): Promise<Record<string, unknown>> {
+    const form = body instanceof FormData
+    const res = await fetch(`${base}${path}${query}`, {
       method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', Authorization: AUTH, token },
+      body: form ? body : JSON.stringify(body),
+      headers: { ...(form ? {} : { 'content-type': 'application/json' }), Authorization: AUTH, token },
     })
     return (await res.json()) as Record<string, unknown>
   }
+
+  /** The stand-in's address, for fetching its files. */
+  const address = () => base
 
   /** Calls an operation as the signed-in customer by `method` (GET), `query` as it goes on the address; the raw response. */
   async function fetchOp(path: string, query = '', method = 'GET'): Promise<Response> {
@@ -49,5 +53,5 @@ export function serveStandIn() {
     token = userId ? String((await control({ action: 'token', userId })).token) : ''
   }
 
-  return { api, control, call, fetchOp, signIn }
+  return { api, control, call, fetchOp, signIn, address }
 }

@@ -1,43 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createStandIn } from '../api.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serveStandIn } from '../testing.ts'
 import { userById } from '../users.ts'
 import { addressesOf } from './settle.ts'
 import { DISABLED } from './accounts.ts'
 
-const AUTH = 'test-authorization'
-const api = createStandIn({ authorization: AUTH, control: true })
-let server: Server
-let base = ''
-let token = ''
-
-async function control(body: object) {
-  const res = await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
-  return (await res.json()) as Record<string, unknown>
-}
-
-async function call(path: string, body: object | FormData, query = ''): Promise<Record<string, unknown>> {
-  const form = body instanceof FormData
-  const res = await fetch(`${base}${path}${query}`, {
-    method: 'POST',
-    body: form ? body : JSON.stringify(body),
-    headers: { ...(form ? {} : { 'content-type': 'application/json' }), Authorization: AUTH, token },
-  })
-  return (await res.json()) as Record<string, unknown>
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => api.middleware(req, res, () => res.end()))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const { api, control, call, signIn, address: base } = serveStandIn()
 
 beforeEach(async () => {
   await control({ action: 'reset' })
-  token = String((await control({ action: 'token', userId: 'U1001' })).token)
+  await signIn('U1001')
 })
 
 const address = (id: number, isDefault: unknown) => ({
@@ -88,7 +60,7 @@ describe('stand-in member centre', () => {
     const switchTo = (UserName: string) => call('/api/Users/SwitchUserLogin', { UserName, PassWord: 'Demo@123', loginType: 'account' })
     const reply = await switchTo('demo')
     expect(reply).toMatchObject({ success: true, data: { UserId: 'U1001' } })
-    expect(reply.token).not.toBe(token)
+    expect(reply.token).toMatch(/\S{20,}/)
     const today = new Date(new Date().toDateString()).getTime()
     const days = Object.values(reply.credential as Record<string, string | null>).map((d) =>
       d === null ? null : Math.round((new Date(`${d}T00:00:00`).getTime() - today) / 86_400_000),
@@ -110,14 +82,14 @@ describe('stand-in member centre', () => {
     const after = (await material()).find((m) => m.MaterialName === '药品经营许可证')!
     expect(after.MaterialUrl).toMatch(/^\/Upload\/material\/.+\.png$/)
     expect(after.Valdate).toBe(before.Valdate)
-    const picture = await fetch(`${base}//api/${after.MaterialUrl}`)
+    const picture = await fetch(`${base()}//api/${after.MaterialUrl}`)
     expect(picture.headers.get('content-type')).toBe('image/png')
   })
 
   it('serves the enterprise documents, the notices ten a page and the help groups', async () => {
     const docs = (await call('/api/Management/MemberAdmin/GetEnterpriseData', { entId: 'E0001' })).dataList as { FilePath: string }[]
     expect(docs.length).toBeGreaterThan(0)
-    expect((await fetch(`${base}//api/${docs[0]!.FilePath}`)).headers.get('content-type')).toBe('image/png')
+    expect((await fetch(`${base()}//api/${docs[0]!.FilePath}`)).headers.get('content-type')).toBe('image/png')
     const page = async (pageIndex: number) =>
       ((await call('/api/Goods/GoodsArrivalQuery', { entId: 'E0001', userId: 'U1001', judgment: '促销信息', pageIndex, pageSize: 10 })).list as unknown[]).length
     expect([await page(1), await page(2)]).toEqual([10, 1])

@@ -77,14 +77,15 @@ function seedCoupons(db: Db, now = Date.now()) {
   const mine = couponsOf(db, 'U1001')
   const coupon = (i: number, fields: Partial<StandInCoupon>): StandInCoupon => {
     const discount = i % 2 === 0
+    const factor = [0.9, 0.95, 0.85][i % 3]!
     return {
       UserCouponId: `UC8${String(i).padStart(3, '0')}`,
       CouponType: discount ? 9 : 1,
       TypeName: discount ? '折扣券' : '满减券',
-      CouponName: discount ? `大额${9 - (i % 3) * 0.5}折` : `大额满减${i}`,
+      CouponName: discount ? `大额${Math.round(factor * 100) / 10}折` : `大额满减${200 + i}`,
       SceneName: '大额采购',
       Deduction: discount ? 0 : 200 + i,
-      Discount: discount ? [0.9, 0.95, 0.85][i % 3]! : 0,
+      Discount: discount ? factor : 0,
       FullAmount: 20000,
       CouponPayType: null,
       StartingTime: now - 10 * DAY,

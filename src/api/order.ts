@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/api/envelope'
-import { post, type RequestOptions } from '@/api/request'
+import { getFile, post, type RequestOptions } from '@/api/request'
 
 /** The order states by `Status`: 1 unpaid, 5 and 6 on the way, 7 and above received, others as `StatusName` says. */
 export type OrderStatus = 'unpaid' | 'onTheWay' | 'received' | 'other'
@@ -477,4 +477,39 @@ export function orderSaveStatus(
   options: RequestOptions = { auth: true, loading: false },
 ) {
   return post<ReplyEnvelope>('/api/Order/OrderSaveStatus', params, options)
+}
+
+/** The text the server shows in place of a quality report it does not have. */
+export const REPORT_TIP = '未查询到质检报告'
+
+/** The order's quality report, from the server's own origin (base address + "api/Order/..."). */
+export function qualityReportApi(orderNo: string, options: RequestOptions = { auth: true, loading: false }) {
+  return getFile('api/Order/OrderQualityPicturesDownload', { orderNo, tip: REPORT_TIP }, options)
+}
+
+/** A document of the server's own origin by its address (the token goes with it). */
+export function ownDocumentApi(address: string, options: RequestOptions = { auth: true, loading: false }) {
+  return getFile(address, {}, options)
+}
+
+export interface LogisticsParams {
+  expressCompany: string
+  expressNumber: string
+  orderId: string
+}
+
+/** One entry of a shipment's trace: `time` a date and a time of day separated by a blank. */
+export interface TraceEntry {
+  time?: string | null
+  context?: string | null
+}
+
+/** The trace reply; its refusal text is `Message` (capital M). */
+export interface LogisticsReply extends ReplyEnvelope {
+  Message?: string | null
+  express?: { data?: TraceEntry[] | null } | null
+}
+
+export function logisticsApi(params: LogisticsParams, options: RequestOptions = AUTH_LOADING) {
+  return post<LogisticsReply>('/api/Order/Logistics', params, options)
 }

@@ -185,6 +185,11 @@ export function get<T = ReplyEnvelope>(path: string, query: QueryValues = {}, op
   return settle(http.get(withQuery(path, query), callConfig(options)), options)
 }
 
+/** A GET of a document (a download): resolves with its content. */
+export function getFile(path: string, query: QueryValues = {}, options: RequestOptions = {}): Promise<Blob> {
+  return settle(http.get(withQuery(path, query), { ...callConfig(options), responseType: 'blob' }), options)
+}
+
 /**
  * Uploads one file under the named form field (no file part without a file), with optional further form
  * fields and optional query values of the address, each encoded.

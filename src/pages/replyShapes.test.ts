@@ -117,10 +117,17 @@ function handlerFailures(): string[] {
   return consoleError.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith('[page '))
 }
 
+// Each case mounts a whole page on the stack: on a loaded machine that takes longer than the default 5 s.
+const CASE_TIME_LIMIT = 30_000
+
 describe.each(built)('%s against replies of the wrong shape', (path) => {
-  it.each(SHAPES)('keeps rendering on %s', async (_name, shape) => {
-    await check(path, shape)
-  })
+  it.each(SHAPES)(
+    'keeps rendering on %s',
+    async (_name, shape) => {
+      await check(path, shape)
+    },
+    CASE_TIME_LIMIT,
+  )
 })
 
 async function check(path: string, shape: () => unknown) {

@@ -12,6 +12,7 @@ export const pageHooks = {
     onLoad: record('load'),
     onShow: record('show'),
     onReady: record('ready'),
+    onHide: record('hide'),
     onUnload: record('unload'),
     onReachBottom: record('reachBottom'),
   },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ActivityCart, ActivityGift, CartGroup, CartLine } from '@/api/cart'
 import { cartLine } from '@/test/cartLine'
 import {
@@ -13,7 +13,6 @@ import {
   groupDiscount,
   isAllSelected,
   isGift,
-  keyedDebounce,
   selectedCartIds,
   settlementList,
   shareGifts,
@@ -316,28 +315,5 @@ describe('hand-over to the settlement', () => {
     groups[1]!.list[0]!.quantity = 99
     expect(cartList[1]!.list[0]!.quantity).toBe(10)
     expect(ids).toEqual(cartList.flatMap((g) => g.list.map((l) => l.cartId)))
-  })
-})
-
-describe('per-line debounce', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('runs each line once after its changes rest, and a change on another line never drops the first', () => {
-    vi.useFakeTimers()
-    const d = keyedDebounce(500)
-    const ran: string[] = []
-    d.run('a', () => ran.push('a1'))
-    vi.advanceTimersByTime(300)
-    d.run('b', () => ran.push('b1'))
-    d.run('a', () => ran.push('a2'))
-    vi.advanceTimersByTime(499)
-    expect(ran).toEqual([])
-    vi.advanceTimersByTime(1)
-    expect(ran).toEqual(['b1', 'a2'])
-    d.run('a', () => ran.push('a3'))
-    expect(d.pending('a')).toBe(true)
-    d.cancelAll()
-    vi.advanceTimersByTime(1000)
-    expect(ran).toEqual(['b1', 'a2'])
   })
 })

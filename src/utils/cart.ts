@@ -215,31 +215,6 @@ export function settlementList(groups: CartGroup[]): { cartList: CartGroup[]; id
   return { cartList, ids }
 }
 
-/** Per-key debounce: a change on one key never cancels the waiting change of another. */
-export function keyedDebounce(wait: number) {
-  const timers = new Map<string, ReturnType<typeof setTimeout>>()
-  return {
-    run(key: string, task: () => void) {
-      const t = timers.get(key)
-      if (t !== undefined) clearTimeout(t)
-      timers.set(
-        key,
-        setTimeout(() => {
-          timers.delete(key)
-          task()
-        }, wait),
-      )
-    },
-    cancelAll() {
-      for (const t of timers.values()) clearTimeout(t)
-      timers.clear()
-    },
-    pending(key: string) {
-      return timers.has(key)
-    },
-  }
-}
-
 /** Hands out tickets; only the latest ticket's reply is applied. */
 export function latestOnly() {
   let last = 0

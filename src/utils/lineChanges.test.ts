@@ -76,6 +76,37 @@ describe('line changes', () => {
     expect(settled).toBe(true)
   })
 
+  it('flush reports a refusal of the change in flight when nothing newer waits', async () => {
+    const server = fakeServer()
+    const q = lineChanges({ wait: 500, send: server.send })
+    q.change('a', 4)
+    await vi.advanceTimersByTimeAsync(500)
+    const done = q.flush()
+    server.calls[0]!.answer(false)
+    await expect(done).resolves.toBe(false)
+  })
+
+  it('tells the value still to reach the server (waiting, else in flight) and what the server holds', async () => {
+    const server = fakeServer()
+    const q = lineChanges({ wait: 500, send: server.send })
+    q.accept('a', 3)
+    q.change('a', 12)
+    expect(q.pendingValue('a')).toBe(12)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(q.pendingValue('a')).toBe(12)
+    q.change('a', 24)
+    expect(q.pendingValue('a')).toBe(24)
+    expect(q.accepted('a')).toBe(3)
+    server.calls[0]!.answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(q.accepted('a')).toBe(12)
+    await vi.advanceTimersByTimeAsync(500)
+    server.calls[1]!.answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(q.pendingValue('a')).toBeUndefined()
+    expect(q.accepted('a')).toBe(24)
+  })
+
   it.each([
     ['refused', false],
     ['unanswered', new Error('timeout')],

@@ -8,6 +8,8 @@ export interface LineChangeOptions {
   send: (key: string, value: number) => Promise<boolean>
   /** A refused or unanswered change: the line's last accepted quantity, to put back on screen. */
   onRestore?: (key: string, accepted: number | undefined) => void
+  /** A change the server took, once the line holds it as accepted (the cart may be loaded again then). */
+  onAccepted?: (key: string, value: number) => void
   /** Where a rejected send is reported. */
   onError?: (error: unknown) => void
 }
@@ -17,6 +19,8 @@ interface Line {
   waiting?: number
   timer?: ReturnType<typeof setTimeout>
   inFlight?: Promise<boolean>
+  /** the quantity of the request in flight */
+  sending?: number
   accepted?: number
 }
 
@@ -34,10 +38,12 @@ export function lineChanges(options: LineChangeOptions) {
     const line = lineOf(key)
     if (line.timer !== undefined) clearTimeout(line.timer)
     line.timer = undefined
-    if (line.inFlight) return line.inFlight.then(() => (line.waiting === undefined ? true : dispatch(key)))
+    // with nothing newer waiting, the reply in flight decides
+    if (line.inFlight) return line.inFlight.then((ok) => (line.waiting === undefined ? ok : dispatch(key)))
     const value = line.waiting
     if (value === undefined) return Promise.resolve(true)
     line.waiting = undefined
+    line.sending = value
     const request = options
       .send(key, value)
       .catch((error: unknown) => {
@@ -46,7 +52,11 @@ export function lineChanges(options: LineChangeOptions) {
       })
       .then((accepted) => {
         line.inFlight = undefined
-        if (accepted) line.accepted = value
+        line.sending = undefined
+        if (accepted) {
+          line.accepted = value
+          options.onAccepted?.(key, value)
+        }
         // a newer change waiting for this reply carries the customer's latest value
         else if (line.waiting === undefined) options.onRestore?.(key, line.accepted)
         return accepted
@@ -71,6 +81,15 @@ export function lineChanges(options: LineChangeOptions) {
     pending(key: string): boolean {
       const line = lines.get(key)
       return !!line && (line.waiting !== undefined || !!line.inFlight)
+    },
+    /** The customer's latest value for a line while it has not been answered: waiting, else in flight. */
+    pendingValue(key: string): number | undefined {
+      const line = lines.get(key)
+      return line?.waiting ?? line?.sending
+    },
+    /** The quantity the server's cart holds for a line, as last loaded or accepted. */
+    accepted(key: string): number | undefined {
+      return lines.get(key)?.accepted
     },
     /** Forgets a line's waiting change (the line is being deleted). */
     drop(key: string) {

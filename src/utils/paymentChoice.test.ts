@@ -83,6 +83,22 @@ describe('usePaymentChoice', () => {
     expect(pay.effective.value?.PayId).toBe(21)
   })
 
+  it('applies only the answer to the last second-level request: a method chosen, left and chosen again', async () => {
+    const pay = choice()
+    void pay.load()
+    await answer(0, { success: true, list: first() })
+    pay.chooseFirst(pay.methods.value[1]!)
+    pay.chooseFirst(pay.methods.value[0]!)
+    // the first answer for 余额 arrives after it was chosen again
+    await answer(1, { success: true, list: [{ PayId: 11, PayType: '旧余额', LogoUrl: '' }] })
+    expect(pay.first.value?.list).toBeUndefined()
+    await answer(2, { success: true, list: [{ PayId: 21, PayType: '微信', LogoUrl: '' }] })
+    expect(pay.first.value?.list).toBeUndefined()
+    await answer(3, { success: true, list: [] })
+    expect(pay.effective.value?.PayId).toBe(1)
+    expect(settled).toHaveBeenCalledTimes(1)
+  })
+
   it('applies no first level older than the one applied, and keeps a chosen method still offered', async () => {
     const pay = choice()
     void pay.load()

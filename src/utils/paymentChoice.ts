@@ -72,6 +72,8 @@ export function usePaymentChoice(o: PaymentChoiceOptions) {
   let applied = 0
   // the method whose second level is being asked (the last asked)
   let asking: PaymentMethod | undefined
+  // second-level requests in order: only the answer to the last one is applied
+  let secondAsked = 0
 
   /** Asks the first level; the chosen method stays chosen while it is still offered, else the first one. */
   async function load(): Promise<void> {
@@ -102,12 +104,14 @@ export function usePaymentChoice(o: PaymentChoiceOptions) {
   /** Asks a method's second level; the chosen entry stays chosen while offered, else the first one. */
   async function loadSecond(method: PaymentMethod): Promise<void> {
     asking = method
+    const mine = ++secondAsked
     try {
       const res = await getPaymentType(secondLevelParams(o.customer().entId, method.PayId), {
         auth: true,
         loading: o.secondLevelLoading === true,
       })
-      if (res.success !== true) return
+      // an answer to an earlier choice (even of the same method, chosen again since) is not applied
+      if (mine !== secondAsked || res.success !== true) return
       const current = first.value
       // an answer for a method no longer chosen is not applied
       if (!current || !looseEq(current.PayId, method.PayId)) return

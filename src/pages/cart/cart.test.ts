@@ -279,6 +279,33 @@ describe('cart tab', () => {
     ])
   })
 
+  it("a line's next change waits for its previous reply, and a reload caused by another line keeps it on screen", async () => {
+    vi.useFakeTimers()
+    answerCart()
+    const w = await openCart()
+    const slow = deferred<{ success: boolean }>()
+    vi.mocked(setCartQuantity).mockImplementation(({ articleId }) =>
+      articleId === 'AP1' && vi.mocked(setCartQuantity).mock.calls.length === 1
+        ? slow.promise
+        : Promise.resolve({ success: true }),
+    )
+    await lineEl(w, 'P1').find('.van-stepper__plus').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    // P2 is answered at once and reloads the cart, whose P1 is still the old 5
+    await lineEl(w, 'P2').find('.van-stepper__plus').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(lineEl(w, 'P1').find('input').element.value).toBe('10')
+    await lineEl(w, 'P1').find('.van-stepper__plus').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    const sent = () => vi.mocked(setCartQuantity).mock.calls.map((c) => `${c[0].articleId}:${c[0].quantity}`)
+    expect(sent()).toEqual(['AP1:10', 'AP2:15'])
+    slow.resolve({ success: true })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent()).toEqual(['AP1:10', 'AP2:15', 'AP1:15'])
+  })
+
   it('a quantity still in its wait survives a show (the app back from the background) and is sent after it', async () => {
     vi.useFakeTimers()
     answerCart()
@@ -418,6 +445,49 @@ describe('going on to the settlement', () => {
     expect(stored.map((g) => g.list.map((l) => l.cartId))).toEqual([['M1', 'M2'], [], ['P1']])
     expect(stored[0]!.gifts.list).toHaveLength(1)
     expect(handleNav).toHaveBeenCalledWith('/pages/subPackages/cart/settle/settle?str=M1%2CM2%2CP1')
+  })
+
+  it.each([
+    ['taken: the settlement opens after the reply', true],
+    ['refused: its message, the line put back, no settlement', false],
+  ])('"结算" during a change\'s wait first sends it and waits for the reply (%s)', async (_, ok) => {
+    vi.useFakeTimers()
+    answerCart()
+    const w = await openCart()
+    const saved = deferred<{ success: boolean; message?: string }>()
+    vi.mocked(setCartQuantity).mockReturnValue(saved.promise)
+    await lineEl(w, 'P2').find('.van-stepper__plus').trigger('click')
+    await w.find('.amounts__go').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(setCartQuantity).mock.calls.map((c) => c[0].quantity)).toEqual([15])
+    expect(handleNav).not.toHaveBeenCalled()
+    saved.resolve(ok ? { success: true } : { success: false, message: '库存不足' })
+    await flushPromises()
+    if (ok) {
+      expect(store.has('cartList')).toBe(true)
+      expect(handleNav).toHaveBeenCalledTimes(1)
+    } else {
+      expect(platform.showToast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none' })
+      expect(lineEl(w, 'P2').find('input').element.value).toBe('10')
+      expect(store.has('cartList')).toBe(false)
+      expect(handleNav).not.toHaveBeenCalled()
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(setCartQuantity).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands over the quantities the server holds, not a box left emptied (which sends nothing)', async () => {
+    answerCart()
+    const w = await openCart()
+    const input = lineEl(w, 'P2').find('input')
+    await input.trigger('focus')
+    await input.setValue('')
+    await input.trigger('blur')
+    await w.find('.amounts__go').trigger('click')
+    await flushPromises()
+    expect(setCartQuantity).not.toHaveBeenCalled()
+    const stored = store.get('cartList') as { list: { cartId: string; quantity: number }[] }[]
+    expect(stored.flatMap((g) => g.list).find((l) => l.cartId === 'P2')?.quantity).toBe(10)
   })
 
   it.each([

@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as platform from '@/platform'
-import { couponGiveApi, orderQueryDtApi, saveOrderReturnApi, type OrderRecord } from '@/api/order'
+import {
+  couponGiveApi,
+  getPaymentType,
+  orderQueryDtApi,
+  saveOrderPayFileApi,
+  saveOrderReturnApi,
+  type OrderRecord,
+  type PaymentTypeReply,
+} from '@/api/order'
+import { goPay } from '@/utils/pay'
+import { uploadMaterial } from '@/utils/upload'
 import { onceAgainApi } from '@/api/cart'
 import { appData } from '@/appData'
 import { handleNav } from '@/utils'
@@ -12,7 +22,14 @@ const hooks = vi.hoisted(() => ({}) as Record<string, (arg?: unknown) => void>)
 vi.mock('@/platform', async () => {
   const fake = await import('@/test/fakePlatform')
   const hook = (name: string) => (fn: (arg?: unknown) => void) => void (hooks[name] = fn)
-  return { ...fake, onLoad: hook('load'), onShow: hook('show'), onUnload: hook('unload') }
+  return {
+    ...fake,
+    onLoad: hook('load'),
+    onShow: hook('show'),
+    onUnload: hook('unload'),
+    chooseImage: vi.fn(async () => [new File(['x'], 'v.png', { type: 'image/png' })]),
+    previewImage: vi.fn(async () => undefined),
+  }
 })
 vi.mock('@/utils', async (original) => ({
   ...(await original<typeof import('@/utils')>()),
@@ -23,6 +40,16 @@ vi.mock('@/api/order', async (original) => ({
   orderQueryDtApi: vi.fn(),
   couponGiveApi: vi.fn(async () => ({ success: true })),
   saveOrderReturnApi: vi.fn(),
+  getPaymentType: vi.fn(),
+  saveOrderPayFileApi: vi.fn(),
+}))
+vi.mock('@/utils/pay', async (original) => ({
+  ...(await original<typeof import('@/utils/pay')>()),
+  goPay: vi.fn(),
+}))
+vi.mock('@/utils/upload', () => ({
+  uploadMaterial: vi.fn(),
+  uploadedAddress: (r: { webUrl?: string; imgUrl?: string }) => `${r.webUrl ?? ''}${r.imgUrl ?? ''}`,
 }))
 vi.mock('@/api/cart', () => ({ onceAgainApi: vi.fn() }))
 
@@ -52,6 +79,7 @@ const shipped: OrderRecord = {
 
 async function open(query: Record<string, string> = { id: 'DD7' }) {
   const w = mount(orderDetails, {
+    attachTo: document.body,
     global: {
       stubs: {
         customNavbar: {
@@ -68,6 +96,29 @@ async function open(query: Record<string, string> = { id: 'DD7' }) {
 }
 const texts = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map((e) => e.text())
 
+/** First level: 余额, 线上支付 (微信, 支付宝), 对公支付; the second levels of 余额 and 对公支付 are empty. */
+function methodsReply(params: { rank: 0 | '1'; payId?: string | number }): PaymentTypeReply {
+  if (params.rank === 0)
+    return {
+      success: true,
+      balance: 5000,
+      list: [
+        { PayId: '1', PayType: '余额' },
+        { PayId: '4', PayType: '线上支付' },
+        { PayId: '2', PayType: '对公支付' },
+      ],
+    }
+  if (params.payId === '4')
+    return {
+      success: true,
+      list: [
+        { PayId: '41', PayType: '微信', LogoUrl: '/w.png' },
+        { PayId: '42', PayType: '支付宝', LogoUrl: '/a.png' },
+      ],
+    }
+  return { success: true, list: [] }
+}
+
 function held<T>() {
   let release!: (v: T) => void
   const promise = new Promise<T>((res) => (release = res))
@@ -75,8 +126,13 @@ function held<T>() {
 }
 
 beforeEach(() => {
+  document.body.innerHTML = ''
   vi.useRealTimers()
   vi.mocked(saveOrderReturnApi).mockReset()
+  vi.mocked(getPaymentType)
+    .mockReset()
+    .mockImplementation(async (params) => methodsReply(params))
+  vi.mocked(goPay).mockReset().mockResolvedValue(undefined)
   ;(platform as unknown as { resetFakePlatform: () => void }).resetFakePlatform()
   platform.setStorageSync('loginStatus', true)
   platform.setStorageSync('userId', 'U1001')
@@ -97,7 +153,7 @@ describe('order details', () => {
     expect(texts(w, '[data-test=line-badge]')).toEqual(['赠'])
     expect(w.find('[data-test=shipments]').text()).toBe('物流单号SF1ZT2')
     expect(w.find('[data-test=order-state]').text()).toBe('待收货')
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买'])
   })
 
   it('the first load of a paid order posts CouponGive once; later shows read the order again without it', async () => {
@@ -118,7 +174,7 @@ describe('order details', () => {
     expect(orderQueryDtApi).toHaveBeenCalledTimes(2)
     expect(couponGiveApi).toHaveBeenCalledOnce()
     expect(w.find('[data-test=order-state]').text()).toBe('已收货')
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买', '售后退货'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买', '售后退货'])
   })
 
   it.each<[string, OrderRecord[] | null]>([
@@ -139,7 +195,7 @@ describe('order details', () => {
     const w = await open()
     expect(w.find('[data-test=order-state]').text()).toBe('待审核')
     expect(w.find('[data-test=public-account]').text()).toBe('对公账户康宁医药 工商银行')
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买'])
   })
 
   it('an order without lines shows no heading; a refused read keeps what is shown', async () => {
@@ -218,7 +274,7 @@ describe('buy again and returns', () => {
     const boxes = w.findAll('[data-test=return-quantity] input')
     expect(boxes.map((b) => (b.element as HTMLInputElement).value)).toEqual(['7', '1'])
     expect(texts(w, '[data-test=line-quantity]')).toEqual(['×2'])
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买', '取消退货', '确定退货'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买', '取消退货', '确定退货'])
   })
 
   it('"确定退货": the refusals, one application for a double tap, the reload 1500 ms later out of return mode', async () => {
@@ -248,7 +304,7 @@ describe('buy again and returns', () => {
     expect(orderQueryDtApi).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(500)
     expect(orderQueryDtApi).toHaveBeenCalledTimes(2)
-    expect(texts(w, '[data-test=buttons] button')).toEqual(['再次购买', '售后退货'])
+    expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买', '售后退货'])
   })
 
   it('a refused application stays in return mode with the choices; the reload ends with the page', async () => {
@@ -271,5 +327,137 @@ describe('buy again and returns', () => {
     hooks.unload!()
     await vi.advanceTimersByTimeAsync(2000)
     expect(orderQueryDtApi).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('continued payment and voucher', () => {
+  const unpaidOrder: OrderRecord = {
+    ...shipped,
+    Status: 1,
+    StatusName: '待支付',
+    PaymentName: '余额支付',
+    WuLiuList: [],
+  }
+  const transfer: OrderRecord = { ...unpaidOrder, PaymentName: '对公支付' }
+  const popup = () => document.body.querySelector('[data-test=pay-popup]') as HTMLElement | null
+  const rows = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
+
+  it('the pop-up: methods with the balance, the second level under the chosen one; "支付" pays the method in force once', async () => {
+    vi.mocked(orderQueryDtApi).mockResolvedValue({ success: true, list: [unpaidOrder] })
+    const w = await open()
+    await w
+      .findAll('[data-test=buttons] button')
+      .find((b) => b.text() === '继续支付')!
+      .trigger('click')
+    await flushPromises()
+    expect(rows('[data-test=pay-first]').map((r) => r.textContent)).toEqual([
+      '余额(￥5000)',
+      '线上支付',
+      '对公支付',
+    ])
+    const asked = vi.mocked(getPaymentType).mock.calls.length
+    rows('[data-test=pay-first]')[0]!.click()
+    expect(getPaymentType).toHaveBeenCalledTimes(asked)
+    rows('[data-test=pay-first]')[1]!.click()
+    await flushPromises()
+    expect(rows('[data-test=pay-second]').map((r) => r.textContent)).toEqual(['微信', '支付宝'])
+    rows('[data-test=pay-second]')[1]!.click()
+    await flushPromises()
+    let finish!: () => void
+    vi.mocked(goPay).mockImplementation(
+      (_o, done) => new Promise<void>((r) => (finish = () => (done?.(), r()))),
+    )
+    const payButton = popup()!.querySelector<HTMLElement>('[data-test=pay]')!
+    payButton.click()
+    payButton.click()
+    expect(goPay).toHaveBeenCalledOnce()
+    expect(vi.mocked(goPay).mock.calls[0]![0]).toEqual({ orderId: 'DD7', payId: '42', payType: '支付宝' })
+    finish()
+    await flushPromises()
+    expect(popup()!.style.display).toBe('none')
+    w.unmount()
+  })
+
+  it('a method whose second level never came pays by itself; a later show starts again at the first method, closed', async () => {
+    vi.mocked(orderQueryDtApi).mockResolvedValue({ success: true, list: [unpaidOrder] })
+    vi.mocked(getPaymentType).mockImplementation(async (params) =>
+      params.rank === '1' && params.payId === '2' ? { success: false } : methodsReply(params),
+    )
+    const w = await open()
+    await w
+      .findAll('[data-test=buttons] button')
+      .find((b) => b.text() === '继续支付')!
+      .trigger('click')
+    await flushPromises()
+    rows('[data-test=pay-first]')[2]!.click()
+    await flushPromises()
+    popup()!.querySelector<HTMLElement>('[data-test=pay]')!.click()
+    expect(vi.mocked(goPay).mock.calls[0]![0]).toMatchObject({ payId: '2', payType: '对公支付' })
+    hooks.show!()
+    await flushPromises()
+    expect(popup()?.style.display ?? 'none').toBe('none')
+    await w
+      .findAll('[data-test=buttons] button')
+      .find((b) => b.text() === '继续支付')!
+      .trigger('click')
+    await flushPromises()
+    popup()!.querySelector<HTMLElement>('[data-test=pay]')!.click()
+    expect(vi.mocked(goPay).mock.calls[1]![0]).toMatchObject({ payId: '1', payType: '余额' })
+    w.unmount()
+  })
+
+  it("a voucher: uploaded, recorded with the default method, the order read again, then the upload's message; one a visit", async () => {
+    vi.mocked(orderQueryDtApi).mockResolvedValue({ success: true, list: [transfer] })
+    vi.mocked(uploadMaterial).mockResolvedValue({
+      success: true,
+      message: '上传成功',
+      webUrl: 'http://h',
+      imgUrl: '/api/Upload/v.png',
+    })
+    vi.mocked(saveOrderPayFileApi).mockResolvedValue({ success: true, message: '付款凭证已提交' })
+    const reread = held<{ success: boolean; list: OrderRecord[] }>()
+    const w = await open()
+    vi.mocked(orderQueryDtApi).mockReturnValueOnce(reread.promise)
+    await w.find('[data-test=voucher]').trigger('click')
+    await flushPromises()
+    expect(saveOrderPayFileApi).toHaveBeenCalledWith({
+      entId: 'E0001',
+      payId: '1',
+      orderNo: 'DD7',
+      filePath: 'http://h/api/Upload/v.png',
+    })
+    // the order is being read again: the upload's message waits for it
+    expect(platform.showToast).not.toHaveBeenCalledWith({ title: '上传成功', icon: 'none' })
+    reread.release({ success: true, list: [{ ...transfer, PaymentStatus: '2' }] })
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '上传成功', icon: 'none' })
+    expect(w.find('[data-test=order-state]').text()).toBe('待审核')
+    await w.find('[data-test=voucher]').trigger('click')
+    expect(uploadMaterial).toHaveBeenCalledOnce()
+    expect(platform.previewImage).toHaveBeenCalled()
+  })
+
+  it('a refused upload records nothing; a refused record toasts its message and keeps the picture', async () => {
+    vi.mocked(orderQueryDtApi).mockResolvedValue({ success: true, list: [transfer] })
+    vi.mocked(uploadMaterial).mockResolvedValueOnce({ success: false, message: '文件过大' })
+    const w = await open()
+    await w.find('[data-test=voucher]').trigger('click')
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '文件过大', icon: 'none' })
+    expect(saveOrderPayFileApi).not.toHaveBeenCalled()
+    vi.mocked(uploadMaterial).mockResolvedValueOnce({
+      success: true,
+      message: '上传成功',
+      webUrl: 'http://h',
+      imgUrl: '/api/Upload/v.png',
+    })
+    vi.mocked(saveOrderPayFileApi).mockResolvedValueOnce({
+      success: false,
+      message: '该订单无需上传付款凭证',
+    })
+    await w.find('[data-test=voucher]').trigger('click')
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '该订单无需上传付款凭证', icon: 'none' })
+    expect(w.find('[data-test=voucher] img').attributes('src')).toBe('http://h/api/Upload/v.png')
   })
 })
