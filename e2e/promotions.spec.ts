@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedIn } from './session'
-import { built, openAfterBanners, topPage } from './pages/Stack'
+import { openAfterBanners, topPage } from './pages/Stack'
 
 const ZONE = 'pages/subPackages/home/cxzq/cxzq'
 const FREE = 'pages/subPackages/home/Discount/Discount'
@@ -77,10 +77,8 @@ test('free shipping keeps the banned card with "****"; "立即参加" opens the 
     { activityType: 'DBY', pageIndex: 1, pageSize: 30 },
   ])
   await topPage(page).locator('[data-test=goods-card][data-id="10036"] .goods-card__join').click()
-  if (built(FREE_GOODS)) {
-    await expect(topPage(page)).toHaveAttribute('data-page', FREE_GOODS)
-    await expect(page).toHaveURL(/DiscountGoods\?id=10036&isPresell=false&fabh=531$/)
-  } else await expect(toast(page)).toHaveText(`页面不存在：${FREE_GOODS}`)
+  await expect(topPage(page)).toHaveAttribute('data-page', FREE_GOODS)
+  await expect(page).toHaveURL(/DiscountGoods\?id=10036&isPresell=false&fabh=531$/)
 })
 
 test('a presale card has no box or add button and opens the goods page in presale mode', async ({

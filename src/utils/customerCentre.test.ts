@@ -1,49 +1,62 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { getUserCenterApi, type UserCenter } from '@/api/userCenter'
-import { resetFakePlatform } from '@/test/fakePlatform'
 import { customerCentreReader, customerRecordReader } from './customerCentre'
 
-vi.mock('@/platform', async () => (await import('@/test/pageHooks')).pagePlatform())
+vi.mock('@/platform', async () => import('@/test/fakePlatform'))
 vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn() }))
 
-function later() {
-  let answer: (reply: UserCenter) => void = () => undefined
-  const reply = new Promise<UserCenter>((r) => (answer = r))
-  return { reply, answer }
+function held() {
+  let answer!: (v: UserCenter) => void
+  const promise = new Promise<UserCenter>((res) => (answer = res))
+  return { promise, answer }
 }
 
-describe('the customer-centre readers', () => {
-  beforeEach(() => {
-    resetFakePlatform()
-    vi.mocked(getUserCenterApi).mockReset()
-    platform.setStorageSync('userId', 'U1001')
-    platform.setStorageSync('entId', 'E0001')
+beforeEach(() => {
+  ;(platform as unknown as { resetFakePlatform: () => void }).resetFakePlatform()
+  platform.setStorageSync('userId', 'U1001')
+  platform.setStorageSync('entId', 'E0001')
+  vi.mocked(getUserCenterApi).mockReset()
+})
+
+describe('customerRecordReader', () => {
+  it('a read overtaken by a later one gives nothing, whichever reply comes first', async () => {
+    const first = held()
+    const second = held()
+    vi.mocked(getUserCenterApi).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const read = customerRecordReader('test')
+    const a = read()
+    const b = read()
+    second.answer({ success: true, Ulist: { Telphone: 'new' } })
+    first.answer({ success: true, Ulist: { Telphone: 'old' } })
+    expect(await a).toBeUndefined()
+    expect(await b).toEqual({ Telphone: 'new' })
+    expect(getUserCenterApi).toHaveBeenLastCalledWith({ userId: 'U1001', entid: 'E0001', num: '4' })
   })
 
-  it('ask with the stored ids; a reply overtaken by a later read, a refusal and no reply give nothing', async () => {
-    const first = later()
-    vi.mocked(getUserCenterApi)
-      .mockReturnValueOnce(first.reply)
-      .mockResolvedValueOnce({ success: true, xtxx: 2 })
-      .mockResolvedValueOnce({ success: false, message: '服务器繁忙' })
-      .mockRejectedValueOnce(new Error('Network Error'))
-    const read = customerCentreReader('test')
-    const overtaken = read()
-    expect(await read()).toEqual({ success: true, xtxx: 2 })
-    first.answer({ success: true, xtxx: 1 })
-    expect(await overtaken).toBeUndefined()
-    expect(await read()).toBeUndefined()
-    expect(await read()).toBeUndefined()
-    expect(getUserCenterApi).toHaveBeenCalledWith({ userId: 'U1001', entid: 'E0001', num: '4' })
-  })
-
-  it.each([
-    ['a record', { ClientName: '康宁药房' }, { ClientName: '康宁药房' }],
-    ['none', undefined, {}],
-    ['no record', '康宁药房', {}],
-  ])('the own record of a reply with %s', async (_name, Ulist, record) => {
-    vi.mocked(getUserCenterApi).mockResolvedValue({ success: true, Ulist } as UserCenter)
+  it.each<[string, UserCenter | Error, object | undefined]>([
+    ['a refusal', { success: false, Ulist: { Telphone: 'x' } }, undefined],
+    ['no reply', new Error('Network Error'), undefined],
+    ['a success without a record', { success: true, Ulist: null }, {}],
+    ['a success with a list for a record', { success: true, Ulist: [] as never }, {}],
+  ])('%s', async (_name, reply, record) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    if (reply instanceof Error) vi.mocked(getUserCenterApi).mockRejectedValueOnce(reply)
+    else vi.mocked(getUserCenterApi).mockResolvedValueOnce(reply)
     expect(await customerRecordReader('test')()).toEqual(record)
+  })
+})
+
+describe('customerCentreReader', () => {
+  it('gives the whole reply of a success (the counts beside the record); an overtaken one gives nothing', async () => {
+    const first = held()
+    vi.mocked(getUserCenterApi)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ success: true, xtxx: 2, Ulist: null })
+    const read = customerCentreReader('test')
+    const a = read()
+    expect(await read()).toEqual({ success: true, xtxx: 2, Ulist: null })
+    first.answer({ success: true, xtxx: 1 })
+    expect(await a).toBeUndefined()
   })
 })
