@@ -16,7 +16,7 @@ const HOME_TAB = new RegExp(
   [
     'src/pages/home/',
     'src/components/(backTop|uniGoodsList|goodsNumberBox|goodsAddButton|goodsTags|lazyBlock)/',
-    'src/utils/(certificate|goods|homeSections)\\.ts',
+    'src/utils/(certificate|goods|homeSections|quantity|singleFlight)\\.ts',
     'src/api/home\\.ts',
     'vant/es/(swipe|swipe-item|notice-bar|dialog|popup|overlay)/',
     'plugin-vue:export-helper',

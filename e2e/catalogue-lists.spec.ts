@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedIn } from './session'
 import { signedInDemo } from './customer'
+import { openAfterBanners } from './pages/Stack'
 
 const ZONE = 'pages/subPackages/home/goodsList/goodsList'
 const FLOOR = 'pages/subPackages/home/moreFloorGoods/moreFloorGoods'
@@ -13,22 +14,11 @@ const top = (page: Page) => page.locator('[data-page][data-top="true"]')
 /** The list: `data-count` is the number of goods it holds (only those near the view are mounted). */
 const listed = (page: Page) => top(page).locator('[data-test=waterfall]')
 const footer = (page: Page) => top(page).locator('[data-test=load-more]')
-const barColour = (page: Page) => top(page).locator('[data-navbar]').evaluate((el) => getComputedStyle(el).backgroundColor)
+const barColour = (page: Page) =>
+  top(page)
+    .locator('[data-navbar]')
+    .evaluate((el) => getComputedStyle(el).backgroundColor)
 const scrollPage = (page: Page) => top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-
-/**
- * Opens a page once the banner table is in: the app starts on the search page, then the address
- * changes, which opens the page as a fresh stack in the running app.
- */
-async function openAfterBanners(page: Page, standIn: { calls: (p: string) => Promise<{ body: Record<string, unknown> }[]> }, path: string) {
-  await openApp(page, 'pages/subPackages/home/search/search')
-  await expect
-    .poll(async () => (await standIn.calls('/api/Navigation/GetNavigationAll')).some((c) => c.body.navType === 'APPBanner'))
-    .toBe(true)
-  await page.waitForTimeout(200)
-  await page.evaluate((p) => (location.hash = `#/${p}`), path)
-  await expect(top(page)).toHaveAttribute('data-page', path.split('?')[0]!)
-}
 
 test('a zone list wears its banner colour and picture and lists its goods without the banned one', async ({
   page,
@@ -39,7 +29,10 @@ test('a zone list wears its banner colour and picture and lists its goods withou
   await openAfterBanners(page, standIn, `${ZONE}?id=11&title=感冒咳嗽专区`)
   await expect(top(page).locator('[data-navbar]')).toContainText('感冒咳嗽专区')
   expect(await barColour(page)).toBe('rgb(15, 157, 88)')
-  await expect(top(page).locator('[data-test=zone-header]')).toHaveAttribute('src', /\/api\/Upload\/category\/c2\.png$/)
+  await expect(top(page).locator('[data-test=zone-header]')).toHaveAttribute(
+    'src',
+    /\/api\/Upload\/category\/c2\.png$/,
+  )
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
   await expect(listed(page)).toHaveAttribute('data-count', '23')
   await expect(top(page).getByText('****')).toHaveCount(0)
@@ -69,7 +62,10 @@ test('a zone keeps paging while the page received was full, though banned goods 
   expect((await standIn.calls(ZONE_OP)).map((c) => c.body.pageIndex)).toEqual([1, 2])
   // without a banner entry: the zone colour and the placeholder picture
   expect(await barColour(page)).toBe('rgb(253, 61, 29)')
-  await expect(top(page).locator('[data-test=zone-header]')).toHaveAttribute('src', /^data:image\/png|placeholder/)
+  await expect(top(page).locator('[data-test=zone-header]')).toHaveAttribute(
+    'src',
+    /^data:image\/png|placeholder/,
+  )
 })
 
 test('a zone whose first page is mostly banned goes on asking while its cards do not reach the end', async ({
@@ -91,7 +87,11 @@ test('a zone whose first page is mostly banned goes on asking while its cards do
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
 })
 
-test('a zone whose first full page is all banned asks the next page itself', async ({ page, standIn, errors: _ }) => {
+test('a zone whose first full page is all banned asks the next page itself', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
   await signedIn(page)
   await standIn.seed('bannedFirstZone')
   // the first page answers with its 30 goods all banned: it adds no card, so the list cannot grow by itself
@@ -146,14 +146,20 @@ test('from the brand list to a brand: colour and picture of the brand banner, th
   await expect(tiles).toHaveCount(10)
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
   expect(await barColour(page)).toBe('rgb(39, 112, 227)')
-  await expect(top(page).locator('[data-test=brand-header]')).toHaveAttribute('src', /\/Upload\/brand\/b2\.png$/)
+  await expect(top(page).locator('[data-test=brand-header]')).toHaveAttribute(
+    'src',
+    /\/Upload\/brand\/b2\.png$/,
+  )
 
   await tiles.filter({ hasText: '扬子江药业' }).click()
   await expect(top(page)).toHaveAttribute('data-page', BRAND_GOODS)
   await expect(top(page).locator('[data-navbar]')).toContainText('品牌商品')
   expect(await barColour(page)).toBe('rgb(39, 112, 227)')
   // the picture is the brand's own, not the banner's
-  await expect(top(page).locator('[data-test=brand-header]')).toHaveAttribute('src', /\/Upload\/brand\/b3\.png$/)
+  await expect(top(page).locator('[data-test=brand-header]')).toHaveAttribute(
+    'src',
+    /\/Upload\/brand\/b3\.png$/,
+  )
   await expect(listed(page)).toHaveAttribute('data-count', '21')
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
   await expect(top(page).locator('[data-test=tab-shortcut]')).toHaveCount(0)
@@ -206,15 +212,20 @@ test('from the home tab: an expert tile opens its zone list, a brand tile its go
   await home.locator('.brand').first().click()
   await expect(top(page)).toHaveAttribute('data-page', BRAND_GOODS)
   expect(await barColour(page)).toBe('rgb(39, 112, 227)')
-  await expect(top(page).locator('[data-test=brand-header]')).toHaveAttribute('src', /\/Upload\/brand\/b1\.png$/)
+  await expect(top(page).locator('[data-test=brand-header]')).toHaveAttribute(
+    'src',
+    /\/Upload\/brand\/b1\.png$/,
+  )
   await expect(listed(page)).not.toHaveAttribute('data-count', '0')
 
   await page.goBack()
   await home.locator('.floor', { hasText: '品牌专区' }).locator('.more').click()
   await expect(top(page)).toHaveAttribute('data-page', BRANDS)
   await expect(top(page).locator('[data-test=brand-tile]')).toHaveCount(10)
-  expect((await standIn.calls('/api/Brand/GetBrandList')).map((c) => [c.body.faType, c.body.billno])).toEqual([
-    ['DT', 'B1'],
-    ['MT', ''],
-  ])
+  expect((await standIn.calls('/api/Brand/GetBrandList')).map((c) => [c.body.faType, c.body.billno])).toEqual(
+    [
+      ['DT', 'B1'],
+      ['MT', ''],
+    ],
+  )
 })

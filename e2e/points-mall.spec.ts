@@ -123,6 +123,9 @@ test('signing in and going back at once reloads the points home once', async ({ 
   const sign = topPage(page)
   await expect(sign.getByTestId('sign-cell')).toHaveCount(7)
   await expect(sign.getByTestId('sign-rule')).toHaveCount(2)
+  // the server's markup is sanitised: its event attribute is gone
+  await expect(sign.getByTestId('sign-rule').nth(1)).toContainText('积分可在积分商城兑换商品')
+  await expect(sign.locator('[data-test=sign-rule] [onerror]')).toHaveCount(0)
   const balanceCalls = (await standIn.calls('/api/Account/GetUserBalance')).length
   await sign.getByTestId('sign-button').click()
   await expect(page.getByText('签到成功，+5积分')).toBeVisible()
@@ -130,4 +133,47 @@ test('signing in and going back at once reloads the points home once', async ({ 
   await expect(topPage(page).getByTestId('points-figure')).toHaveText('1285')
   await page.waitForTimeout(1800)
   expect((await standIn.calls('/api/Account/GetUserBalance')).length).toBe(balanceCalls + 1)
+})
+
+test('a line deleted within its debounce sends no change of its own, and the other line keeps its change', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await standIn.seed('pointsCartDemo')
+  await signedIn(page)
+  await openApp(page, CART)
+  const cart = topPage(page)
+  const lines = cart.getByTestId('points-line')
+  await expect(lines).toHaveCount(2)
+  await lines.nth(1).getByLabel('增加').click()
+  await lines.nth(0).getByLabel('增加').click()
+  await lines.nth(0).getByTestId('line-delete').click()
+  await page.getByTestId('points-confirm').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(lines).toHaveCount(1)
+  await page.waitForTimeout(800)
+
+  const calls = await standIn.calls('/api/IntegralStore/IntegralCart')
+  const sent = calls.filter((c) => c.body.type !== 'getGwc').map((c) => [c.body.type, c.body.goodsId])
+  expect(sent).toEqual([
+    ['addgwc', 'JF1002'],
+    ['delGoods', 'JF1001'],
+  ])
+})
+
+test('a refused quantity change puts back the accepted quantity, and the total follows', async ({ page, standIn, errors: _ }) => {
+  await standIn.seed('pointsCartDemo')
+  await signedIn(page)
+  await openApp(page, CART)
+  const cart = topPage(page)
+  const lines = cart.getByTestId('points-line')
+  await expect(lines).toHaveCount(2)
+  await cart.getByTestId('select-all').click()
+  await expect(cart.getByTestId('points-total')).toHaveText('合计：40 积分')
+  await standIn.fault('/api/IntegralStore/IntegralCart', 'fail')
+  await lines.nth(0).getByLabel('增加').click()
+  await expect(cart.getByTestId('points-total')).toHaveText('合计：50 积分')
+  await expect(cart.getByTestId('points-total')).toHaveText('合计：40 积分')
+  await expect(lines.nth(0).locator('input')).toHaveValue('3')
 })

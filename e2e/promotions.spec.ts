@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { signedIn } from './session'
-import { built, topPage } from './pages/Stack'
+import { openAfterBanners, topPage } from './pages/Stack'
 
 const ZONE = 'pages/subPackages/home/cxzq/cxzq'
 const FREE = 'pages/subPackages/home/Discount/Discount'
@@ -77,10 +77,8 @@ test('free shipping keeps the banned card with "****"; "立即参加" opens the 
     { activityType: 'DBY', pageIndex: 1, pageSize: 30 },
   ])
   await topPage(page).locator('[data-test=goods-card][data-id="10036"] .goods-card__join').click()
-  if (built(FREE_GOODS)) {
-    await expect(topPage(page)).toHaveAttribute('data-page', FREE_GOODS)
-    await expect(page).toHaveURL(/DiscountGoods\?id=10036&isPresell=false&fabh=531$/)
-  } else await expect(toast(page)).toHaveText(`页面不存在：${FREE_GOODS}`)
+  await expect(topPage(page)).toHaveAttribute('data-page', FREE_GOODS)
+  await expect(page).toHaveURL(/DiscountGoods\?id=10036&isPresell=false&fabh=531$/)
 })
 
 test('a presale card has no box or add button and opens the goods page in presale mode', async ({
@@ -246,6 +244,38 @@ test('coupon centre: more by a footer tap from 20 rows; "领取" toasts and the 
   // the reload asked page 1 again: only page 1 is shown, and it offers page 2
   await expect(rows).toHaveCount(25)
   await expect(footer(page)).toHaveAttribute('data-status', 'loadmore')
+})
+
+test('each page wears its banner entry: colour, and the header picture where the page takes one', async ({
+  page,
+  standIn,
+  errors: _,
+}) => {
+  await signedIn(page)
+  const bar = () =>
+    topPage(page)
+      .locator('[data-navbar]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
+  await openAfterBanners(page, standIn, COUPONS)
+  expect(await bar()).toBe('rgb(255, 106, 0)')
+  await expect(topPage(page).locator('[data-test=coupon-header]')).toHaveAttribute(
+    'src',
+    /\/api\/Upload\/category\/c5\.png$/,
+  )
+  await openAfterBanners(page, standIn, ZONE)
+  await expect(topPage(page).locator('[data-test=zone-header]')).toHaveAttribute(
+    'src',
+    /\/api\/Upload\/category\/c3\.png$/,
+  )
+  // "brand": the colour only
+  await openAfterBanners(page, standIn, PRESALE)
+  expect(await bar()).toBe('rgb(39, 112, 227)')
+  await openAfterBanners(page, standIn, BUNDLES)
+  expect(await bar()).toBe('rgb(230, 74, 25)')
+  await expect(topPage(page).locator('[data-test=group-header]')).toHaveAttribute(
+    'src',
+    /\/api\/Upload\/category\/c6\.png$/,
+  )
 })
 
 test('signed out, each page says "请先登录！" and asks nothing', async ({ page, standIn, errors: _ }) => {

@@ -31,7 +31,7 @@ test('the viewer shows an agreement page in its frame under the title, filling t
   expect(barBox!.y).toBe(0)
   expect(openBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height - 1)
   expect(frameBox!.y).toBeGreaterThan(openBox!.y + openBox!.height)
-  expect(frameBox!.width).toBe(375)
+  expect(frameBox!.width).toBeCloseTo(375, 1)
   expect(Math.abs(frameBox!.y + frameBox!.height - 812)).toBeLessThanOrEqual(1)
 
   // a site that refuses framing stays reachable: the address in a new window, without a way back

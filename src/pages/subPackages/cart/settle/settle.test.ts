@@ -284,7 +284,9 @@ describe('settlement page', () => {
       query: { id: 'DD1', payId: '1', payType: '余额' },
     })
     // the payment page pays by itself only for the record handed over in memory
-    expect(platform.handRecordTo).toHaveBeenCalledWith('/pages/subPackages/cart/payment/payment', { id: 'DD1' })
+    expect(platform.handRecordTo).toHaveBeenCalledWith('/pages/subPackages/cart/payment/payment', {
+      id: 'DD1',
+    })
   })
 
   it('a page covered when the order is in place hands over only when shown again', async () => {
@@ -356,7 +358,9 @@ describe('settlement page', () => {
       success: true,
       list: [null, { LogisticsName: '顺丰速运', LogisticsCode: 7, IsDefault: 'Y' }],
     } as unknown as ReplyEnvelope)
-    expect(request('/api/Order/GetOrderPostage').params.logisticsCode).toBe('7')
+    const postage = request('/api/Order/GetOrderPostage')
+    expect(postage.params.logisticsCode).toBe('7')
+    await postage.answer({ success: true, postage: 0, giveAmount: 0, xzAmount: 0 })
     await request(PAY_TYPE, { rank: 0 }).answer({
       success: true,
       list: [null, { PayId: '1', PayType: '余额' }],
@@ -437,4 +441,108 @@ describe('settlement page', () => {
       expect(text('coupon-text')).toBe('10')
     },
   )
+})
+
+describe('delivery terms unknown', () => {
+  it.each<[string, (a: Asked) => Promise<void>]>([
+    ['refused', (a) => a.answer({ success: false })],
+    ['unanswered', (a) => a.lost()],
+  ])('carriers %s: the postage row says so, "提交" is refused, "重试" asks again', async (_, fail) => {
+    await open()
+    await request('/api/Address/GetUserAddress').answer({
+      success: true,
+      list: [{ Accept_Name: '王敏', IsDefault: 1 }],
+    })
+    await fail(request('/api/Base/LogisticsCache'))
+    await request(PAY_TYPE, { rank: 0 }).answer(firstLevel())
+    await request(PAY_TYPE, { payId: '1' }).answer({ success: true, list: [] })
+    await settlementReply()
+    expect(text('postage')).toContain('邮费待确认')
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '邮费未获取，请重试', icon: 'none' })
+    expect(asked.some((a) => a.path === '/api/Order/OrderSaveQueue')).toBe(false)
+    await wrapper.get('[data-test="terms-retry"]').trigger('click')
+    await request('/api/Base/LogisticsCache').answer({
+      success: true,
+      list: [{ LogisticsName: '中通快递', LogisticsCode: 'ZTO', IsDefault: 'Y' }],
+    })
+    await request('/api/Order/GetOrderPostage').answer({
+      success: true,
+      postage: 12,
+      giveAmount: 100,
+      xzAmount: 150,
+    })
+    expect(text('postage')).toBe('包邮')
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    expect(request('/api/Order/OrderSaveQueue').params).toMatchObject({ logisticsCode: 'ZTO' })
+  })
+
+  it('terms refused: "提交" is refused until they answer', async () => {
+    await open()
+    await request('/api/Address/GetUserAddress').answer({
+      success: true,
+      list: [{ Accept_Name: '王敏', IsDefault: 1 }],
+    })
+    await request('/api/Base/LogisticsCache').answer({ success: true, list: [] })
+    await request('/api/Order/GetOrderPostage').answer({ success: false })
+    await request(PAY_TYPE, { rank: 0 }).answer(firstLevel())
+    await request(PAY_TYPE, { payId: '1' }).answer({ success: true, list: [] })
+    await settlementReply()
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    expect(asked.some((a) => a.path === '/api/Order/OrderSaveQueue')).toBe(false)
+    await wrapper.get('[data-test="terms-retry"]').trigger('click')
+    await request('/api/Order/GetOrderPostage').answer({
+      success: true,
+      postage: 15,
+      giveAmount: 0,
+      xzAmount: 1000,
+    })
+    expect(text('postage')).toBe('￥15')
+    expect(text('total')).toBe('￥215')
+  })
+})
+
+describe('a submit after a generation that timed out', () => {
+  async function timedOut() {
+    await loaded()
+    vi.useFakeTimers()
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await request('/api/Order/OrderSaveQueue').answer({ success: true, keyId: 'Q1' })
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '请求超时，请重新提交', icon: 'none' })
+    asked.length = 0
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    return request('/api/Order/OrderSaveStatus', { keyId: 'Q1' })
+  }
+  const queued = () => asked.some((a) => a.path === '/api/Order/OrderSaveQueue')
+
+  it('asks about the pending order first: generated, it hands over without a second order', async () => {
+    const status = await timedOut()
+    expect(queued()).toBe(false)
+    await status.answer({ success: true, message: 'DD7' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(queued()).toBe(false)
+    expect(platform.redirectTo).toHaveBeenCalledWith({
+      path: '/pages/subPackages/cart/payment/payment',
+      query: { id: 'DD7', payId: '1', payType: '余额' },
+    })
+  })
+
+  it.each<[string, (a: Asked) => Promise<void>]>([
+    ['still undecided', (a) => a.answer({ success: false, msgCode: 'E001' })],
+    ['unanswered', (a) => a.lost()],
+  ])('%s: the poll of the same order resumes', async (_, reply) => {
+    await reply(await timedOut())
+    expect(queued()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    await request('/api/Order/OrderSaveStatus', { keyId: 'Q1' }).answer({ success: true, message: 'DD7' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(queued()).toBe(false)
+    expect(platform.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('refused ("E002"): a new order is queued as before', async () => {
+    await (await timedOut()).answer({ success: false, msgCode: 'E002' })
+    expect(request('/api/Order/OrderSaveQueue').params).toMatchObject({ payId: '1' })
+  })
 })

@@ -242,6 +242,12 @@ describe('submit checks', () => {
     ['terms not arrived: every amount goes', { realAmount: 1, giveAmount: 0 }, undefined],
     ['no effective method', { method: undefined }, '请选择支付方式'],
     ['no address', { address: { Accept_Name: '' } }, '请先添加收货地址'],
+    [
+      'delivery terms unknown, before the minimum',
+      { termsKnown: false, realAmount: 1 },
+      '邮费未获取，请重试',
+    ],
+    ['delivery terms known', { termsKnown: true }, undefined],
   ])('%s', (_, change, refusal) => {
     expect(submitRefusal({ method, address, realAmount: 500, giveAmount: 100, ...change })).toBe(refusal)
   })

@@ -14,6 +14,7 @@ import type {
 import type { ReplyEnvelope } from '@/api/envelope'
 import { isRecord, num, plain, recordList } from '@/api/serverValues'
 import { addressText, isKnownAddress } from '@/utils/addressBook'
+import { TERMS_UNKNOWN_REFUSAL } from '@/utils/carrierTerms'
 import { CouponKind, couponFaceText, couponRuleText, discountDigits } from '@/utils/coupon'
 
 export { CouponKind, discountDigits }
@@ -215,9 +216,13 @@ export function submitRefusal(o: {
   address: AddressRecord
   realAmount: number
   giveAmount: number
+  /** the delivery terms shown are those of the current carrier */
+  termsKnown?: boolean
 }): string | undefined {
   if (!o.method) return '请选择支付方式'
   if (!isKnownAddress(o.address)) return '请先添加收货地址'
+  // unknown terms would let the server add a postage the customer never saw
+  if (o.termsKnown === false) return TERMS_UNKNOWN_REFUSAL
   if (belowMinimum(o.realAmount, o.giveAmount)) return '订单金额未满足起配金额'
   return undefined
 }

@@ -88,6 +88,23 @@ describe('the address list', () => {
     expect(getUserAddress).toHaveBeenCalledTimes(2)
   })
 
+  it("a reply to an earlier show that arrives last is dropped: the later show's rows stay", async () => {
+    signIn()
+    let answerFirst!: (v: unknown) => void
+    vi.mocked(getUserAddress)
+      .mockReturnValueOnce(new Promise((res) => (answerFirst = res)) as never)
+      .mockResolvedValueOnce({ success: true, list: [row(1, 1), row(2, 0)] })
+    const w = await openList()
+    pageHooks.run('show')
+    await flushPromises()
+    answerFirst({ success: true, list: [row(1, 0)] })
+    await flushPromises()
+    const rows = w.findAll('[data-test="address-row"]')
+    expect(rows.map((r) => r.attributes('data-id'))).toEqual(['1', '2'])
+    expect(rows[0]!.find('[data-test="default-tag"]').exists()).toBe(true)
+    expect(footer(w)).toBe('nomore')
+  })
+
   it('no reply: the footer offers the list again and a tap asks again', async () => {
     signIn()
     vi.mocked(getUserAddress).mockRejectedValueOnce(new Error('Network Error'))

@@ -203,6 +203,10 @@ describe('order list', () => {
     await flushPromises()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '操作失败', icon: 'none' })
     expect(dialog()!.style.display).not.toBe('none')
+    // a back navigation in the history leaves it open too
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(dialog()!.style.display).not.toBe('none')
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await flushPromises()
     expect(upOrderStatusApi).toHaveBeenLastCalledWith({ userid: 'U1001', entid: 'E0001', orderId: 'DD1' })
