@@ -95,14 +95,19 @@ test('presale: another address and carrier, one order for a double tap, then the
   await expect(page).toHaveURL(/payment\?id=DD\d+&payId=1&payType=/)
 })
 
-test('presale: "管理" opens the address page; after the default moved, a show makes it current', async ({
+test('presale: two defaults make the last current; "管理" opens the address page; a show makes the moved default current over a chosen one', async ({
   page,
   standIn,
   errors: _,
 }) => {
+  await standIn.seed('twoDefaultAddresses')
   await signedIn(page)
   await openApp(page, `${PRESELL_SETTLE}?id=10042&fabh=535&num=1&amount=99.47`)
   const s = settle(page)
+  await expect(s.street).toHaveText('文三路90号')
+  await s.root.locator('[data-test=address-choose]').first().click()
+  const chooser = page.locator('[data-test=address-chooser]')
+  await chooser.locator('[data-test=address-row]').nth(1).locator('[data-test=address-choose]').click()
   await expect(s.street).toHaveText('中山中路218号仓库')
   await s.root.locator('[data-test=address-choose]').first().click()
   await page.locator('[data-test=address-manage]').click()
@@ -111,7 +116,7 @@ test('presale: "管理" opens the address page; after the default moved, a show 
   await expect(topPage(page)).toHaveAttribute('data-page', PRESELL_SETTLE)
   await standIn.seed('moveDefaultAddress')
   await backgroundAndBack(page)
-  await expect(s.street).toHaveText('文三路90号')
+  await expect(s.street).toHaveText('中山南路88号康宁大药房')
 })
 
 test('unknown delivery terms refuse "提交"; a retry brings them', async ({ page, standIn, errors: _ }) => {

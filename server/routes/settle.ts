@@ -237,15 +237,15 @@ export const settle = defineArea({
     slowGeneration: (db) => void (data(db).generationPolls = 8),
     /** U1001 has no delivery address. */
     noAddress: (db) => void data(db).addresses.U1001?.splice(0),
-    /** U1001's first two addresses are both marked default (the last of them is current). */
+    /** U1001's first and last addresses are both marked default, the middle one not (the last is current). */
     twoDefaultAddresses: (db) => {
       const list = data(db).addresses.U1001 ?? []
-      for (const a of list.slice(0, 2)) a.IsDefault = 1
+      list.forEach((a, i) => (a.IsDefault = i === 0 || i === list.length - 1 ? 1 : 0))
     },
-    /** U1001's default moves to the last address. */
+    /** U1001's default moves to the first address alone. */
     moveDefaultAddress: (db) => {
       const list = data(db).addresses.U1001 ?? []
-      list.forEach((a, i) => (a.IsDefault = i === list.length - 1 ? 1 : 0))
+      list.forEach((a, i) => (a.IsDefault = i === 0 ? 1 : 0))
     },
     /** The carriers of the activity journeys: "韵达快递" the default (postage 10, minimum 50, free from 200). */
     activityCarriers: (db) => {

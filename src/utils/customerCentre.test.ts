@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { getUserCenterApi, type UserCenter } from '@/api/userCenter'
-import { customerRecordReader } from './customerCentre'
+import { customerCentreReader, customerRecordReader } from './customerCentre'
 
 vi.mock('@/platform', async () => import('@/test/fakePlatform'))
 vi.mock('@/api/userCenter', () => ({ getUserCenterApi: vi.fn() }))
@@ -44,5 +44,19 @@ describe('customerRecordReader', () => {
     if (reply instanceof Error) vi.mocked(getUserCenterApi).mockRejectedValueOnce(reply)
     else vi.mocked(getUserCenterApi).mockResolvedValueOnce(reply)
     expect(await customerRecordReader('test')()).toEqual(record)
+  })
+})
+
+describe('customerCentreReader', () => {
+  it('gives the whole reply of a success (the counts beside the record); an overtaken one gives nothing', async () => {
+    const first = held()
+    vi.mocked(getUserCenterApi)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ success: true, xtxx: 2, Ulist: null })
+    const read = customerCentreReader('test')
+    const a = read()
+    expect(await read()).toEqual({ success: true, xtxx: 2, Ulist: null })
+    first.answer({ success: true, xtxx: 1 })
+    expect(await a).toBeUndefined()
   })
 })

@@ -74,6 +74,14 @@ describe('downloading an order document', () => {
     })
     expect(ownDocumentApi).not.toHaveBeenCalled()
     expect(platform.saveFile).toHaveBeenCalledWith({ blob: expect.any(Blob), name: '发票.pdf' })
+    // a malformed escape: the name as it stands, not a failed download
+    await downloadOrderDocument(
+      'invoice',
+      { Order_No: 'DD7', InvoicePath: 'https://tax.example/fp/100%.pdf' },
+      () => {},
+    )
+    expect(platform.saveFile).toHaveBeenLastCalledWith({ blob: expect.any(Blob), name: '100%.pdf' })
+    expect(toasts()).not.toContain('文件下载失败！')
     vi.mocked(ownDocumentApi).mockResolvedValue(pdf())
     await downloadOrderDocument(
       'invoice',
@@ -81,6 +89,6 @@ describe('downloading an order document', () => {
       () => {},
     )
     expect(ownDocumentApi).toHaveBeenCalledWith(expect.stringMatching(/\/api\/Upload\/pay\/invoice\.pdf$/))
-    expect(platform.downloadFile).toHaveBeenCalledOnce()
+    expect(platform.downloadFile).toHaveBeenCalledTimes(2)
   })
 })

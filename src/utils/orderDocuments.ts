@@ -28,6 +28,16 @@ export function invoiceTarget(
   return { url: url.href, own: url.origin === new URL(base).origin }
 }
 
+/** The address's last path part, decoded; as it stands when it holds a malformed escape. */
+function lastPathPart(address: string): string {
+  const last = new URL(address).pathname.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
+
 /** A reply that is a refusal or a page, not a document. */
 const notADocument = (blob: Blob) => /json|html/i.test(blob.type)
 
@@ -36,8 +46,7 @@ async function fetchDocument(kind: OrderDocument, order: OrderRecord): Promise<{
   if (kind === 'report') return { blob: await qualityReportApi(orderNo), name: `质检报告-${orderNo}.pdf` }
   const target = invoiceTarget(text(order.InvoicePath))
   if (!target) throw new Error('no invoice address')
-  const name =
-    decodeURIComponent(new URL(target.url).pathname.split('/').pop() || '') || `发票-${orderNo}.pdf`
+  const name = lastPathPart(target.url) || `发票-${orderNo}.pdf`
   if (target.own) return { blob: await ownDocumentApi(target.url), name }
   // another origin gets no header of ours
   const res = await downloadFile({ url: target.url })

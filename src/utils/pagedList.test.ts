@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   fetchAllPages,
   hasMorePages,
+  receivedPage,
   usePagedList,
   type MoreRule,
   type PagedListOptions,
@@ -59,6 +60,19 @@ describe('paging rule', () => {
     [undefined, 0, false],
   ] as const)('recordCount %s with %s rows received → %s', (recordCount, received, more) => {
     expect(hasMorePages('recordCount', { rows: [], recordCount }, 1, 30, received)).toBe(more)
+  })
+})
+
+describe('receivedPage', () => {
+  it.each([
+    // reply, rows field → success, rows
+    [{ success: true }, [{ Id: 1 }], true, [{ Id: 1 }]],
+    [{ success: 'true' }, [{ Id: 1 }], false, [{ Id: 1 }]],
+    [{ success: true }, null, true, []],
+    [{ success: true }, { Id: 1 }, true, []],
+    [undefined, undefined, false, []],
+  ])('%j with rows %j', (reply, rows, success, shown) => {
+    expect(receivedPage(reply, rows)).toEqual({ success, rows: shown })
   })
 })
 

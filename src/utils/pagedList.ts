@@ -14,7 +14,7 @@
 // `keepUntilReply`: a refresh keeps the shown rows until its first page is answered. `key`: a row whose
 // key is shown is not added again; "position" keeps every row.
 import { ref, shallowRef } from 'vue'
-import { recordList } from '@/api/serverValues'
+import { listOrEmpty, recordList } from '@/api/serverValues'
 
 /** The load-more footer: more can be asked, a request is out, or the list is exhausted. */
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'
@@ -56,6 +56,14 @@ export interface PagedListOptions<T, R> {
   keepUntilReply?: boolean
   /** Where a rejected page is reported. */
   onError?: (error: unknown) => void
+}
+
+/** A list reply as a received page: a success only when `success` is true; rows none when not a list. */
+export function receivedPage<T>(
+  reply: { success?: unknown } | null | undefined,
+  rows: unknown,
+): ReceivedPage<T> {
+  return { success: reply?.success === true, rows: listOrEmpty<T>(rows) }
 }
 
 /** Whether a received page lets the list ask for the next one. */

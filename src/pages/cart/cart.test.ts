@@ -55,8 +55,7 @@ const slot = vi.hoisted(() => async (name: string) => {
   }
 })
 vi.mock('@/components/customNavbar/customNavbar.vue', () => slot('navbar'))
-vi.mock('@/components/customWaterfall/customWaterfall.vue', () => slot('waterfall'))
-vi.mock('@/components/customWaterfallItem/customWaterfallItem.vue', () => slot('waterfall-item'))
+vi.mock('virtua/vue', () => import('@/test/virtualizerStub'))
 
 /** Lines in packages of 5, quantity-controlled, 5 units each. */
 const line = (cartId: string, extra: Partial<CartLine> = {}) =>

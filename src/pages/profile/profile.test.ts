@@ -123,6 +123,46 @@ describe('signed in', () => {
     w.unmount()
   })
 
+  it('refused replies change nothing: customer, counts, warnings and grid stay; only the points follow', async () => {
+    signIn()
+    appData.certificate = [{ label: '营业执照', value: '已过期', show: true }]
+    const w = await open()
+    const shown = () => ({
+      name: w.find('[data-test=customer-name]').text(),
+      tiles: w.findAll('[data-test=tile-figure]').map((t) => t.text()),
+      badges: w.findAll('[data-test=badge]').map((b) => b.text()),
+      warnings: w.find('[data-test=warnings]').text(),
+      grid: w.find('[data-test=fun-grid]').text(),
+    })
+    expect(shown()).toEqual({
+      name: '康宁大药房',
+      tiles: ['¥5000', '1280', '3', '0'],
+      badges: ['2', '1'],
+      warnings: '营业执照已过期',
+      grid: '感冒专区',
+    })
+    // the warnings are rebuilt only by a successful customer-centre reply
+    appData.certificate = [{ label: 'GSP证书', value: '5天后到期', show: true }]
+    vi.mocked(getUserCenterApi).mockResolvedValueOnce({
+      success: false,
+      Ulist: { ClientName: '别家' },
+      couponnum: 9,
+      orderNum: [{ StatusName: '待付款', OrderNum: 8 }],
+    })
+    vi.mocked(getUserBalanceApi).mockResolvedValueOnce({ success: false, data: { Balance: 1 }, point: 7 })
+    vi.mocked(getNavigationAll).mockResolvedValueOnce({ success: false, list: [] })
+    hooks.pullDownRefresh!()
+    await flushPromises()
+    expect(shown()).toEqual({
+      name: '康宁大药房',
+      tiles: ['¥5000', '7', '3', '0'],
+      badges: ['2', '1'],
+      warnings: '营业执照已过期',
+      grid: '感冒专区',
+    })
+    w.unmount()
+  })
+
   it('the pull-down refresh stops once both counted requests have ended, also while the balance hangs', async () => {
     signIn()
     const w = await open()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bundleLines, groupBundles, shownBundles } from './bundles'
+import { bundleLines, bundleMoney, groupBundles, shownBundles } from './bundles'
 import type { ActivityGoodsRecord } from '@/api/activity'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
@@ -74,5 +74,14 @@ describe('bundles', () => {
     ])
     expect(shownBundles(bundles, true).map((b) => b.id)).toEqual(['6'])
     expect(shownBundles(bundles, false).map((b) => b.id)).toEqual(['5', '6'])
+  })
+
+  it.each([
+    [34, '￥34.00'],
+    ['10.5', '￥10.50'],
+    [undefined, '￥0'],
+    ['禁销', '禁销'],
+  ])('shows the price %j as %s', (value, shown) => {
+    expect(bundleMoney(value)).toBe(shown)
   })
 })

@@ -1,5 +1,5 @@
 // The bundles' rules: rows grouped by activity into bundles, their order, sums, visibility and add lines.
-import { accAdd, accMul, imageUrlComplete } from '@/utils'
+import { accAdd, accMul, imageUrlComplete, priceFormat } from '@/utils'
 import { isBanned, BAN_TEXT } from '@/utils/goods'
 import type { ActivityGoodsRecord, CartListLine } from '@/api/activity'
 
@@ -109,4 +109,9 @@ export function bundleLines(bundle: GoodsBundle): CartListLine[] {
     Quantity: r.actQuantity * bundle.goodsNum,
     Price: 0,
   }))
+}
+
+/** A price as shown: "￥" and two decimals, for a number or a server text alike; the ban text as it is. */
+export function bundleMoney(value: number | string | undefined): string {
+  return value === BAN_TEXT ? BAN_TEXT : `￥${priceFormat(value ?? 0)}`
 }

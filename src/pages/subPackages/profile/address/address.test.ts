@@ -178,6 +178,26 @@ describe('the address edit page', () => {
     expect(w.text()).toContain('请填写联系人电话')
   })
 
+  it('a name or telephone of blanks counts as empty; a filled one is sent as typed', async () => {
+    signIn()
+    const w = await openEdit({ data: JSON.stringify(row(3, 0)) })
+    await w.find('input[name="name"]').setValue('   ')
+    await w.find('input[name="telphone"]').setValue(' \t ')
+    await w.find('[data-test="save"]').trigger('click')
+    await flushPromises()
+    expect(updateUserAddressApi).not.toHaveBeenCalled()
+    expect(w.text()).toContain('请填写联系人')
+    expect(w.text()).toContain('请填写联系人电话')
+    await w.find('input[name="name"]').setValue(' 李强 ')
+    await w.find('input[name="telphone"]').setValue('13800000001')
+    await w.find('[data-test="save"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(updateUserAddressApi).mock.calls[0]![0]).toMatchObject({
+      acceptName: ' 李强 ',
+      telphone: '13800000001',
+    })
+  })
+
   it('the default switch: "1" opens it on; off sends 0, on sends 1, as numbers; the reply is shown', async () => {
     signIn()
     const w = await openEdit({ data: JSON.stringify(row(3, '1')) })

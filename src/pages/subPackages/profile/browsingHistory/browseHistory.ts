@@ -3,9 +3,9 @@
 import type { PageTarget } from '@/platform'
 import { getGoodsBrowseListApi, type BrowseRecord } from '@/api/goods'
 import { logRejection } from '@/api/request'
-import { listOrEmpty, text } from '@/api/serverValues'
+import { text } from '@/api/serverValues'
 import { imageUrlComplete } from '@/utils'
-import { usePagedList } from '@/utils/pagedList'
+import { receivedPage, usePagedList } from '@/utils/pagedList'
 
 const GOODS_PAGE = '/pages/subPackages/home/goods/goods'
 
@@ -18,7 +18,7 @@ export function useBrowseHistory(source: string) {
     key: 'position',
     async fetch(pageIndex, pageSize) {
       const reply = await getGoodsBrowseListApi({ searchVal: '', pageIndex, pageSize })
-      return { success: reply?.success === true, rows: listOrEmpty<BrowseRecord>(reply?.list) }
+      return receivedPage<BrowseRecord>(reply, reply?.list)
     },
     shape: (rows) => rows.map((r) => ({ ...r, ImgUrl: imageUrlComplete(text(r.ImgUrl)) })),
     onError: (e) => logRejection(source, e),

@@ -24,6 +24,8 @@ describe('passwordChangeProblem', () => {
     ['symbols', 'old', 'a b!@#$%^&*', 'a b!@#$%^&*', undefined],
     ['Chinese', 'old', '我的新密码好', '我的新密码好', undefined],
     ['6 characters outside the basic plane', 'old', '😀😀😀😀😀😀', '😀😀😀😀😀😀', undefined],
+    ['20 characters outside the basic plane (40 code units)', 'old', '😀'.repeat(20), '😀'.repeat(20), undefined],
+    ['5 characters outside the basic plane (10 code units)', 'old', '😀'.repeat(5), '😀'.repeat(5), '密码必须6-20个字符组成'],
   ])('%s', (_name, oldPwd, newPwd, repeated, problem) => {
     expect(passwordChangeProblem(oldPwd, newPwd, repeated)).toBe(problem)
   })

@@ -198,6 +198,21 @@ describe('order details', () => {
     expect(texts(w, '[data-test=buttons] button')).toEqual(['质检报告', '再次购买'])
   })
 
+  it('the account rows follow a configuration that arrives after the page', async () => {
+    appData.WEB_CONFIG.CorporateAccounts = ''
+    appData.WEB_CONFIG.CardNumber = ''
+    vi.mocked(orderQueryDtApi).mockResolvedValue({
+      success: true,
+      list: [{ ...shipped, Status: 1, PaymentName: '对公支付' }],
+    })
+    const w = await open()
+    appData.WEB_CONFIG.CorporateAccounts = '康宁医药 工商银行'
+    appData.WEB_CONFIG.CardNumber = '6222 0212'
+    await flushPromises()
+    expect(w.find('[data-test=public-account]').text()).toBe('对公账户康宁医药 工商银行')
+    expect(w.find('[data-test=bank-card]').text()).toBe('银行卡号6222 0212')
+  })
+
   it('an order without lines shows no heading; a refused read keeps what is shown', async () => {
     vi.mocked(orderQueryDtApi).mockResolvedValueOnce({
       success: true,

@@ -87,5 +87,9 @@ describe('return list', () => {
     await w.findAll('[role=tab]')[2]!.trigger('click')
     expect(w.find('[aria-selected=true]').text()).toBe('已审核')
     expect(getOrderReturnListApi).not.toHaveBeenCalled()
+    // a back navigation in the history leaves the prompt open
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await new Promise((r) => setTimeout(r, 400))
+    expect(document.body.querySelector<HTMLElement>('.van-dialog')!.style.display).not.toBe('none')
   })
 })

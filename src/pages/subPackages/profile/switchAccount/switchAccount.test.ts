@@ -66,6 +66,15 @@ describe('the account switching page', () => {
     expect(w.html()).not.toMatch(/Secret#/)
   })
 
+  it('marks the signed-in row by a loose comparison of the ids (a number stored as text)', async () => {
+    platform.setStorageSync('userId', '1002')
+    const w = await open([
+      { userId: 1001, businessName: 'A', username: 'a', password: 'p' },
+      { userId: 1002, businessName: 'B', username: 'b', password: 'p' },
+    ])
+    expect(current(w)).toEqual([false, true])
+  })
+
   it.each([
     ['no stored list', NONE],
     ['a stored value that is no list', 'x'],
