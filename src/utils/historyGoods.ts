@@ -1,12 +1,11 @@
 // The goods lists of the customer's own history: recent purchases, goods never bought, favourites.
 // One loader over the goods list with each list's flags and page size; pages by `PageCount`.
-import { getStorageSync } from '@/platform'
-import { appData } from '@/appData'
 import { getGoodsListApi, goodsListParams, type GoodsListParams, type GoodsRecord } from '@/api/goods'
 import { logRejection } from '@/api/request'
 import { firstRecord, text } from '@/api/serverValues'
 import { salesBanFilter } from './goods'
 import { usePagedList } from './pagedList'
+import { shopper } from './session'
 
 export type HistoryList = 'isBuyHis' | 'notBuy' | 'collect'
 
@@ -23,25 +22,13 @@ export const HISTORY_LISTS: Record<HistoryList, HistoryListRule> = {
   collect: { flags: { collection: 'Y', history: 'N' }, pageSize: 20, fillPackage: false },
 }
 
-interface ListCustomer {
-  loginStatus: boolean
-  entId: string
-  userId: string
-}
-
-/** The signed-in customer's ids; signed out, the default enterprise and an empty user. */
-function listCustomer(): ListCustomer {
-  if (!getStorageSync('loginStatus')) return { loginStatus: false, entId: appData.defaultEntId, userId: '' }
-  return { loginStatus: true, entId: text(getStorageSync('entId')), userId: text(getStorageSync('userId')) }
-}
-
 const withPackage = (g: GoodsRecord): GoodsRecord =>
   g.Zbz === undefined || g.Zbz === null || g.Zbz === '' ? { ...g, Zbz: 1 } : g
 
 /** One history list; `open` (the page's load) asks the first page while a customer is signed in. */
 export function useHistoryGoods(kind: HistoryList, source: string) {
   const rule = HISTORY_LISTS[kind]
-  let customer = listCustomer()
+  let customer = shopper()
   const pager = usePagedList<GoodsRecord>({
     pageSize: rule.pageSize,
     rule: 'pageCount',
@@ -66,7 +53,7 @@ export function useHistoryGoods(kind: HistoryList, source: string) {
 
   /** Reads the customer; signed in, asks page 1. Gives whether a customer is signed in. */
   function open(): boolean {
-    customer = listCustomer()
+    customer = shopper()
     if (customer.loginStatus) void pager.refresh()
     return customer.loginStatus
   }

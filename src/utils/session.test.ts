@@ -3,7 +3,15 @@ import * as platform from '@/test/fakePlatform'
 import { appData } from '@/appData'
 import type { LoginUser } from '@/api/core'
 import { logRejection, post } from '@/api/request'
-import { SESSION_KEYS, addCart, clearUserInfo, getCartNum, handleLogin, type CartGoods } from './session'
+import {
+  SESSION_KEYS,
+  addCart,
+  clearUserInfo,
+  getCartNum,
+  handleLogin,
+  shopper,
+  type CartGoods,
+} from './session'
 
 vi.mock('@/platform', () => import('@/test/fakePlatform'))
 vi.mock('@/api/request', () => ({ post: vi.fn(), upload: vi.fn(), logRejection: vi.fn() }))
@@ -190,5 +198,17 @@ describe('getCartNum', () => {
     expect(logRejection).toHaveBeenCalled()
     expect(platform.setTabBarBadge).not.toHaveBeenCalled()
     expect(platform.removeTabBarBadge).not.toHaveBeenCalled()
+  })
+})
+
+describe('shopper', () => {
+  it.each([
+    ['signed in', true, { loginStatus: true, entId: 'E0001', userId: 'U1001' }],
+    ['signed in, a text status', 'true', { loginStatus: true, entId: 'E0001', userId: 'U1001' }],
+    ['signed out', false, { loginStatus: false, entId: appData.defaultEntId, userId: '' }],
+  ])('%s', (_name, status, who) => {
+    signIn()
+    platform.setStorageSync('loginStatus', status)
+    expect(shopper()).toEqual(who)
   })
 })

@@ -46,6 +46,22 @@ export function handleLogin(user: LoginUser): Promise<void> {
   return accounts.catch((e: unknown) => logRejection('utils/session', e))
 }
 
+/** Who a page asks for: the signed-in customer (`loginStatus` true-like), else a visitor of the default enterprise. */
+export interface Shopper {
+  loginStatus: boolean
+  entId: string
+  userId: string
+}
+
+export function shopper(): Shopper {
+  if (!getStorageSync('loginStatus')) return { loginStatus: false, entId: appData.defaultEntId, userId: '' }
+  return {
+    loginStatus: true,
+    entId: String(getStorageSync('entId') ?? ''),
+    userId: String(getStorageSync('userId') ?? ''),
+  }
+}
+
 /** Ends the session: removes its keys and the cart badge; the remembered sign-in fields stay. */
 export function clearUserInfo(): Promise<void> {
   let accounts: Promise<void> = Promise.resolve()
