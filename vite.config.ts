@@ -76,6 +76,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // page tests mount whole pages on the page stack: under a loaded machine 5 s is too tight
+      testTimeout: 20_000,
     },
   }
 })

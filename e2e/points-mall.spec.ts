@@ -142,17 +142,20 @@ test('a line deleted within its debounce sends no change of its own, and the oth
 }) => {
   await standIn.seed('pointsCartDemo')
   await signedIn(page)
+  await page.clock.install()
   await openApp(page, CART)
   const cart = topPage(page)
   const lines = cart.getByTestId('points-line')
   await expect(lines).toHaveCount(2)
+  // the page's timers stand still from here: both changes are still waiting when the delete is confirmed
+  await page.clock.pauseAt(Date.now() + 1000)
   await lines.nth(1).getByLabel('增加').click()
   await lines.nth(0).getByLabel('增加').click()
   await lines.nth(0).getByTestId('line-delete').click()
   await page.getByTestId('points-confirm').getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(lines).toHaveCount(1)
-  await page.waitForTimeout(800)
+  await page.clock.runFor(1000)
 
   const calls = await standIn.calls('/api/IntegralStore/IntegralCart')
   const sent = calls.filter((c) => c.body.type !== 'getGwc').map((c) => [c.body.type, c.body.goodsId])
