@@ -34,6 +34,13 @@ describe('toast and loading indicator share one slot', () => {
     expect(await shown()).toEqual([])
   })
 
+  it('a text toast without text shows nothing and leaves a shown toast', async () => {
+    showToast('上传成功')
+    showToast({ title: '', icon: 'none' })
+    showToast({ title: '  ' })
+    expect(await shown()).toEqual(['上传成功'])
+  })
+
   it('a loading indicator shown after a toast replaces it and hides with hideLoading', async () => {
     showToast('登录已失效')
     showLoading({ title: '加载中' })

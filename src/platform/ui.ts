@@ -27,6 +27,8 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const duration = o.duration ?? 1500
   const icon = o.icon ?? 'none'
+  // a text toast with nothing to say (a refusal without a message) is not shown as an empty box
+  if (icon === 'none' && !String(o.title ?? '').trim()) return
   occupy('toast', duration)
   const base = { message: o.title, duration, forbidClick: !!o.mask }
   if (icon === 'none') vantToast({ ...base, type: 'text' })
