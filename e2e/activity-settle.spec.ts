@@ -93,6 +93,30 @@ test('presale: another address and carrier, one order for a double tap, then the
     },
   ])
   await expect(page).toHaveURL(/payment\?id=DD\d+&payId=1&payType=/)
+  // the payment page, handed over by the save, pays once by balance
+  const heading = topPage(page).locator('[data-heading]')
+  await expect(heading).toHaveText('支付成功')
+  const orderNo = /[?&]id=([^&]+)/.exec(page.url())![1]
+  const pays = await standIn.calls('/api/PayApi/OrderPayApi')
+  expect(pays.map((c) => c.body)).toEqual([{ orderNo, payId: '1', channel: 'APP' }])
+
+  await page.reload()
+  await expect(heading).toHaveText('支付成功')
+  expect((await standIn.calls('/api/PayApi/OrderPayApi')).length).toBe(1)
+
+  // an order left unpaid (its first payment refused) and opened again by its address waits for "继续支付"
+  await openApp(page, `${PRESELL_SETTLE}?id=10042&fabh=535&num=1&amount=99.47`)
+  await choosePayment(page, '余额支付')
+  await standIn.fault('/api/PayApi/OrderPayApi', 'fail')
+  await settle(page).submit.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', PAYMENT)
+  await expect(heading).toHaveText('待支付')
+  const address = page.url().split('#/')[1]!
+  expect(address).not.toContain(orderNo)
+  await openApp(page, address)
+  await expect(heading).toHaveText('待支付')
+  await expect(topPage(page).getByRole('button', { name: '继续支付' })).toBeVisible()
+  expect((await standIn.calls('/api/PayApi/OrderPayApi')).length).toBe(1)
 })
 
 test('presale: two defaults make the last current; "管理" opens the address page; a show makes the moved default current over a chosen one', async ({
