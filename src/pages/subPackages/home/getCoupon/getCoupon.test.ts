@@ -79,4 +79,18 @@ describe('coupon centre', () => {
       couponCode: 'C1',
     })
   })
+
+  it('a tap on "领取" while a collection is out posts nothing', async () => {
+    vi.mocked(couponRedemptionCentre).mockResolvedValue({ success: true, list: coupons(1) })
+    let answer: (r: { success: boolean; message: string }) => void = () => undefined
+    vi.mocked(getCouponApi).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const w = await open()
+    const get = w.get('[data-test=coupon-get]')
+    await get.trigger('click')
+    await get.trigger('click')
+    expect(getCouponApi).toHaveBeenCalledOnce()
+    answer({ success: true, message: '领取成功' })
+    await flushPromises()
+    expect(asked()).toEqual([1, 1])
+  })
 })

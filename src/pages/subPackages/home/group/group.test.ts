@@ -76,4 +76,20 @@ describe('bundles page', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '禁销商品无法购买！', icon: 'none' })
     expect(cartListAddApi).not.toHaveBeenCalled()
   })
+
+  it("a tap on a bundle's add while its add is out posts nothing; once answered it posts again", async () => {
+    vi.mocked(getActivityGoodsList).mockResolvedValue({ success: true, recordCount: 2, dataList: rows(0, 2) })
+    let answer: (r: { success: boolean; message: string }) => void = () => undefined
+    vi.mocked(cartListAddApi).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const w = await open()
+    const add = w.get('[data-test=bundle-add]')
+    await add.trigger('click')
+    await add.trigger('click')
+    expect(cartListAddApi).toHaveBeenCalledOnce()
+    answer({ success: true, message: '加入购物车成功' })
+    await flushPromises()
+    vi.mocked(cartListAddApi).mockResolvedValueOnce({ success: true, message: '加入购物车成功' })
+    await add.trigger('click')
+    expect(cartListAddApi).toHaveBeenCalledTimes(2)
+  })
 })

@@ -452,6 +452,23 @@ describe('continued payment and voucher', () => {
     expect(platform.previewImage).toHaveBeenCalled()
   })
 
+  it('a second tap while the voucher is uploading uploads nothing more', async () => {
+    vi.mocked(orderQueryDtApi).mockResolvedValue({ success: true, list: [transfer] })
+    vi.mocked(uploadMaterial).mockReset()
+    const upload = held<{ success: boolean; message: string; webUrl: string; imgUrl: string }>()
+    vi.mocked(uploadMaterial).mockReturnValueOnce(upload.promise)
+    vi.mocked(saveOrderPayFileApi).mockResolvedValue({ success: true })
+    const w = await open()
+    await w.find('[data-test=voucher]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test=voucher]').trigger('click')
+    await flushPromises()
+    upload.release({ success: true, message: '上传成功', webUrl: 'http://h', imgUrl: '/api/Upload/v.png' })
+    await flushPromises()
+    expect(uploadMaterial).toHaveBeenCalledOnce()
+    expect(saveOrderPayFileApi).toHaveBeenCalledOnce()
+  })
+
   it('a refused upload records nothing; a refused record toasts its message and keeps the picture', async () => {
     vi.mocked(orderQueryDtApi).mockResolvedValue({ success: true, list: [transfer] })
     vi.mocked(uploadMaterial).mockResolvedValueOnce({ success: false, message: '文件过大' })
