@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { redirectTo, setStorageSync, showToast } from '@/platform'
+import { redirectTo, setStorageSync, showToast, takeHandedRecord } from '@/platform'
 import { post } from '@/api/request'
 import { pageHooks } from '@/test/pageHooks'
 import { useActivitySettle, type SaveOutcome } from './activitySettle'
@@ -59,6 +59,8 @@ describe('activity settlement frame', () => {
       path: '/pages/subPackages/cart/payment/payment',
       query: { id: 'DD1', payId: '1', payType: '余额支付' },
     })
+    // the hand-over record that alone starts the payment page's first payment
+    expect(takeHandedRecord('/pages/subPackages/cart/payment/payment')).toEqual({ id: 'DD1' })
 
     const closed = open()
     await flushPromises()

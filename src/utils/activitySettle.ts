@@ -2,7 +2,7 @@
 // address (reloaded on every show), the two-level payment choice, the carrier and its delivery terms,
 // the remark, and the submit with its hand-over to the payment page.
 import { computed, ref } from 'vue'
-import { getStorageSync, onHide, onLoad, onShow, onUnload, redirectTo, showToast } from '@/platform'
+import { getStorageSync, handRecordTo, onHide, onLoad, onShow, onUnload, redirectTo, showToast } from '@/platform'
 import type { AddressRecord, PaymentMethod } from '@/api/order'
 import { logRejection } from '@/api/request'
 import { text } from '@/api/serverValues'
@@ -98,6 +98,8 @@ export function useActivitySettle(o: ActivitySettleOptions) {
     const target = pending
     if (closed || !onTop || !target) return
     pending = undefined
+    // the record in memory, not the address, lets the payment page start the first payment itself
+    handRecordTo(PAYMENT_PAGE, { id: target.id })
     redirectTo({ path: PAYMENT_PAGE, query: target }).catch((e: unknown) => {
       submitting.value = false
       showToast({ title: e instanceof Error ? e.message : String(e), icon: 'none' })

@@ -91,6 +91,16 @@ describe('the qualification documents page', () => {
     expect(getMemberMaterialApi).toHaveBeenCalledTimes(2)
   })
 
+  it('a stored pick whose reload is refused stays shown, no longer uploading', async () => {
+    vi.mocked(editUserMaterialApi).mockResolvedValue({ success: true, message: '上传成功' })
+    const w = await open()
+    vi.mocked(materialTypeApi).mockResolvedValue({ success: false } as never)
+    await pick(w, 2)
+    const slot = w.findAll('[data-test="slot"]')[2]!
+    expect(slot.findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(slot.find('.van-uploader__mask').exists()).toBe(false)
+  })
+
   it.each([
     ['a refusal', () => vi.mocked(editUserMaterialApi).mockResolvedValue({ success: false, message: '仅支持上传图片' })],
     ['no reply', () => vi.mocked(editUserMaterialApi).mockRejectedValue(new Error('Network Error'))],
