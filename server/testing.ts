@@ -3,6 +3,9 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll } from 'vitest'
 import { createStandIn } from './api.ts'
+import type { Area } from './area.ts'
+import type { ApiRequest, Db } from './core.ts'
+import { sessionOf } from './accounts.ts'
 
 const AUTH = 'test-authorization'
 
@@ -54,4 +57,26 @@ export function serveStandIn() {
   }
 
   return { api, control, call, fetchOp, signIn, address }
+}
+
+/** Calls an operation of the areas in process, as the caller of `token` (no address, no parameter check). */
+export function callOperation(
+  areas: Area[],
+  db: Db,
+  token: string,
+  path: string,
+  body: Record<string, unknown>,
+): Record<string, unknown> {
+  const op = areas.flatMap((a) => a.operations).find((o) => o.path === path)!
+  const req = {
+    path,
+    method: 'POST',
+    body,
+    query: {},
+    headers: {},
+    files: [],
+    token,
+    session: sessionOf(db, token),
+  }
+  return op.handle(req as ApiRequest, db) as Record<string, unknown>
 }

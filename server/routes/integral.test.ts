@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiRequest, Db } from '../core.ts'
+import { callOperation } from '../testing.ts'
 import { issueToken, sessionOf } from '../accounts.ts'
 import { integralArea, pointsOf } from './integral.ts'
 import { settle } from './settle.ts'
@@ -8,11 +9,8 @@ import { settle } from './settle.ts'
 let db: Db
 let token: string
 
-function call(path: string, body: Record<string, unknown>) {
-  const op = integralArea.operations.find((o) => o.path === path)!
-  const req = { path, method: 'POST', body, query: {}, headers: {}, files: [], token, session: sessionOf(db, token) }
-  return op.handle(req as ApiRequest, db) as Record<string, unknown>
-}
+const call = (path: string, body: Record<string, unknown>) =>
+  callOperation([integralArea], db, token, path, body)
 
 const ids = { userId: 'U1001', entid: 'E0001' }
 const cart = (type: string, extra: Record<string, unknown> = {}) =>

@@ -1,18 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { ApiRequest, Db } from '../core.ts'
-import { issueToken, sessionOf } from '../accounts.ts'
+import type { Db } from '../core.ts'
+import { callOperation } from '../testing.ts'
+import { issueToken } from '../accounts.ts'
 import { userById } from '../users.ts'
 import { ordersArea, orderByNo, SEED_ORDERS } from './orders.ts'
 
 let db: Db
 let token: string
 
-function call(path: string, body: Record<string, unknown>) {
-  const op = ordersArea.operations.find((o) => o.path === path)!
-  const req = { path, method: 'POST', body, query: {}, headers: {}, files: [], token, session: sessionOf(db, token) }
-  return op.handle(req as ApiRequest, db) as Record<string, unknown>
-}
+const call = (path: string, body: Record<string, unknown>) =>
+  callOperation([ordersArea], db, token, path, body)
 
 const pay = (orderNo: string, payId: string) => call('/api/PayApi/OrderPayApi', { orderNo, payId, channel: 'APP' })
 const read = (orderNo: string) =>

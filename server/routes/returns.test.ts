@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { ApiRequest, Db } from '../core.ts'
-import { issueToken, sessionOf } from '../accounts.ts'
+import type { Db } from '../core.ts'
+import { callOperation } from '../testing.ts'
+import { issueToken } from '../accounts.ts'
 import { cartOf } from './cart.ts'
 import { HISTORY_ORDERS, orderByNo, ordersArea } from './orders.ts'
 import { returnsArea } from './returns.ts'
@@ -9,20 +10,8 @@ import { returnsArea } from './returns.ts'
 let db: Db
 let token: string
 
-function call(path: string, body: Record<string, unknown>) {
-  const op = [...returnsArea.operations, ...ordersArea.operations].find((o) => o.path === path)!
-  const req = {
-    path,
-    method: 'POST',
-    body,
-    query: {},
-    headers: {},
-    files: [],
-    token,
-    session: sessionOf(db, token),
-  }
-  return op.handle(req as ApiRequest, db) as Record<string, unknown>
-}
+const call = (path: string, body: Record<string, unknown>) =>
+  callOperation([returnsArea, ordersArea], db, token, path, body)
 
 // a received order with a gift line (the 20th of the history)
 const RECEIVED = HISTORY_ORDERS[19]!

@@ -20,6 +20,7 @@ const row = (Article_Id: number) => ({
   MinBuyNum: 1,
   Stock_Quantity: 100,
   Limit: 'N',
+  ImgUrl: '/Upload/g.png',
   ModelActivity: { ActHisQuantity: 1, ActTotalQuantity: 10, ActPrice: 8 },
 })
 
@@ -53,5 +54,12 @@ describe('flash sale page', () => {
     vi.mocked(addCart).mockResolvedValueOnce(undefined)
     await add.trigger('click')
     expect(addCart).toHaveBeenCalledTimes(2)
+  })
+
+  it("completes the row's picture address, as the other lists' cards do", async () => {
+    const w = await open()
+    expect(w.get('[data-test=flash-card] img').attributes('src')).toMatch(
+      /^https?:\/\/.+\/api\/Upload\/g\.png$/,
+    )
   })
 })
