@@ -71,6 +71,30 @@ describe('activity settlement frame', () => {
     expect(redirectTo).not.toHaveBeenCalled()
   })
 
+  it('hands over the method in force at the tap, also when its second level arrives during the save', async () => {
+    vi.useFakeTimers()
+    replies['/api/Order/PaymentType'] = { success: true, list: [{ PayId: '4', PayType: '线上支付' }] }
+    let second!: (reply: unknown) => void
+    vi.mocked(post).mockImplementation(async (path: string, body?: unknown) =>
+      (body as { rank?: unknown } | undefined)?.rank === '1'
+        ? new Promise((r) => (second = r))
+        : (replies[path] ?? { success: false }),
+    )
+    const frame = open()
+    await flushPromises()
+    let answer!: (o: SaveOutcome) => void
+    const done = frame.submit(() => new Promise<SaveOutcome>((r) => (answer = r)), { successText: () => '' })
+    second({ success: true, list: [{ PayId: '41', PayType: '微信' }] })
+    await flushPromises()
+    answer(saved())
+    await done
+    vi.advanceTimersByTime(1000)
+    expect(redirectTo).toHaveBeenCalledWith({
+      path: '/pages/subPackages/cart/payment/payment',
+      query: { id: 'DD1', payId: '4', payType: '线上支付' },
+    })
+  })
+
   it('"提交" is locked from the tap until the hand-over; a refusal or no reply frees it', async () => {
     const frame = open()
     await flushPromises()

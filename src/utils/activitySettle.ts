@@ -129,6 +129,8 @@ export function useActivitySettle(o: ActivitySettleOptions) {
       showToast({ title: refusal ?? NO_METHOD, icon: 'none' })
       return
     }
+    // the method in force at the tap: a second level arriving during the save does not change it
+    const method = pay.effective.value ?? first
     submitting.value = true
     let outcome: SaveOutcome
     try {
@@ -146,7 +148,6 @@ export function useActivitySettle(o: ActivitySettleOptions) {
       return
     }
     showToast({ title: own.successText(first), icon: 'none' })
-    const method = pay.effective.value ?? first
     pending = { id: outcome.orderNo, payId: text(method.PayId), payType: text(method.PayType) }
     timer = setTimeout(handOver, HAND_OVER_MS)
   }
