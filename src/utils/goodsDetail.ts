@@ -8,7 +8,8 @@ import {
   type goodsModel,
 } from '@/api/goodsDetail'
 import { logRejection } from '@/api/request'
-import { accDiv, accMul, base64Decode, imageUrlComplete, priceFormat, subtr } from '@/utils'
+import { accDiv, accMul, imageUrlComplete, priceFormat, subtr } from '@/utils'
+import { decodeRichTextStrict } from './text'
 import { sanitizeHtml } from '@/utils/richText'
 import { num, text } from '@/api/serverValues'
 
@@ -112,7 +113,7 @@ export function placeholderGoods(): DetailGoods {
 export function decodeLeaflet(content: unknown): string {
   try {
     if (typeof content !== 'string' || !content) throw new Error('no leaflet')
-    return decodeURIComponent(base64Decode(content))
+    return decodeRichTextStrict(content)
   } catch {
     console.error('富文本说明书解析错误', 'pages/subPackages/home/goods/goods')
     return text(content)

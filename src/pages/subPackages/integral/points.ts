@@ -1,6 +1,6 @@
 // Rules shared by the points-mall pages: reading points-style replies, the cart total and exchange,
 // the sign-in texts and calendar.
-import { getStorageSync, redirectTo } from '@/platform'
+import { getStorageSync } from '@/platform'
 import { integralCenterApi, type PointsCartLine, type PointsFloorGoods, type SettleAccountsParams } from '@/api/integral'
 import { logRejection } from '@/api/request'
 import { getUserBalanceApi } from '@/api/userCenter'
@@ -9,6 +9,7 @@ import { imageUrlComplete } from '@/utils/image'
 import { accAdd, accMul } from '@/utils/money'
 import { isCode, recordList } from '@/api/serverValues'
 import { usePagedList, type ReceivedPage } from '@/utils/pagedList'
+import { signedInElseSignIn } from '@/utils/session'
 import { decodeRichTextStrict } from '@/utils/text'
 
 /** `return_code` 0, compared loosely ("0" too). */
@@ -144,6 +145,11 @@ export function pointsSession(exact = false): PointsSession {
   return { signedIn, entId: String(getStorageSync('entId') ?? ''), userId: String(getStorageSync('userId') ?? '') }
 }
 
+/** The customer of a page that needs one; signed out, the sign-in page takes the page's place. */
+export function pointsCustomer(source: string, exact = false): PointsSession | undefined {
+  return signedInElseSignIn(source, exact) ? pointsSession(exact) : undefined
+}
+
 /** A floor's goods as the tiles show them. */
 export interface PointsTile {
   id: string
@@ -186,9 +192,10 @@ export function usePointsList<T extends object>(
   })
   /** Starts again from page 1 for a signed-in customer; else the sign-in page replaces the list. */
   function start() {
-    session = pointsSession(true)
-    if (session.signedIn) void pager.refresh()
-    else void redirectTo('/pages/subPackages/login/login')
+    const customer = pointsCustomer(source, true)
+    if (!customer) return
+    session = customer
+    void pager.refresh()
   }
   return { ...pager, start }
 }
